@@ -1,0 +1,98 @@
+import { expect, type Page } from "@playwright/test";
+
+/** What the app's test probe reports of a labelled display object. */
+export interface ProbeObject {
+  label: string;
+  type: string;
+  text: string | null;
+  animation: string | null;
+  visible: boolean;
+  alpha: number;
+  worldAlpha: number;
+  bounds: { x: number; y: number; width: number; height: number };
+  center: { x: number; y: number };
+}
+
+declare global {
+  interface Window {
+    __probe: {
+      state(): string | null;
+      objects(): ProbeObject[];
+      object(label: string): ProbeObject | null;
+      store(): Record<string, string | null>;
+      leftovers(): {
+        timers: number;
+        listeners: number;
+        tweens: number;
+        tickListeners: number;
+        tickerRate: number;
+        stage: boolean;
+      };
+      root: { developerMode: boolean; versionNumber?: string; downloading: number };
+      emit(name: "pause" | "resume" | "backbutton"): void;
+      overlay(): string | null;
+      renderer(): string | null;
+    };
+    __appSettings?: Record<string, unknown>;
+  }
+}
+
+/** Seeds the store (and optional settings) before the app's first script runs. */
+export async function seed(page: Page, store: Record<string, unknown>, settings?: Record<string, unknown>) {
+  await page.addInitScript(
+    ([entries, appSettings]) => {
+      // Seed only on the first load of this page, so a reload keeps what the app stored.
+      if (!sessionStorage.getItem("__seeded")) {
+        sessionStorage.setItem("__seeded", "1");
+        localStorage.clear();
+        for (const [key, value] of Object.entries(entries as Record<string, unknown>)) {
+          localStorage.setItem(key, typeof value === "string" ? value : JSON.stringify(value));
+        }
+      }
+      if (appSettings) window.__appSettings = appSettings as Record<string, unknown>;
+    },
+    [store, settings ?? null] as const,
+  );
+}
+
+export async function waitForState(page: Page, state: string) {
+  await expect.poll(() => page.evaluate(() => window.__probe?.state() ?? null)).toBe(state);
+}
+
+export function objects(page: Page) {
+  return page.evaluate(() => window.__probe.objects());
+}
+
+export function object(page: Page, label: string) {
+  return page.evaluate((l) => window.__probe.object(l), label);
+}
+
+/** Waits until the labelled object is on the screen, and returns it. */
+export async function waitForObject(page: Page, label: string): Promise<ProbeObject> {
+  await expect.poll(() => object(page, label).then((o) => o !== null), { message: `object ${label}` }).toBe(true);
+  return (await object(page, label))!;
+}
+
+/** A touch on the middle of a labelled object. */
+export async function tap(page: Page, label: string) {
+  const target = await waitForObject(page, label);
+  await page.touchscreen.tap(target.center.x, target.center.y);
+}
+
+export function store(page: Page) {
+  return page.evaluate(() => window.__probe.store());
+}
+
+export async function storedJson<T = Record<string, unknown>>(page: Page, key: string): Promise<T | null> {
+  const value = (await store(page))[key];
+  return value === undefined || value === null ? null : (JSON.parse(value) as T);
+}
+
+export function leftovers(page: Page) {
+  return page.evaluate(() => window.__probe.leftovers());
+}
+
+/** The loading overlay's text (the browser platform's notices show there too). */
+export function overlayText(page: Page) {
+  return page.locator(".loading-overlay-text");
+}

@@ -1,0 +1,199 @@
+import { gsap } from "gsap";
+import { Container, Rectangle, Sprite } from "pixi.js";
+import { platform } from "../platform";
+import { clearDisplay, createHiDPICanvas, renderer } from "./display";
+import { backgroundPositionOf, fitScale, PIXEL_RATIO, type Rect } from "./fit";
+import type { ScreenContext } from "./module";
+import type { ScreenScope } from "./scope";
+import { advanceSprites, loadTexture, type SpriteHost } from "./sprites";
+import { readRootDir, StoreKey, writeText } from "./store";
+import { ticker } from "./ticker";
+
+/** The values in which one canvas screen's frame differs from another's. */
+export interface FrameValues {
+  /** Page background picture in `data/assets/`, behind the canvas. */
+  pageBackground: string;
+  /** The canvas picture in `data/assets/`, fitted and centred. */
+  picture: string;
+  startDelay: 500 | 1500;
+  buildRate: number;
+  resumeRate: number;
+  layout: "mainContainer" | "fractions";
+  /** Extra wait after the picture has loaded before it is measured. */
+  measureDelay?: number;
+  pictureAlpha?: number;
+  /** The lesson menus hand their fit scale and pixel ratio to later screens. */
+  storesScaleAndRatio?: boolean;
+}
+
+export interface MainContainer extends Container {
+  nominalWidth: number;
+  nominalHeight: number;
+}
+
+export interface CanvasScreen extends SpriteHost {
+  readonly context: ScreenContext;
+  readonly scope: ScreenScope;
+  readonly rootDir: string;
+  readonly stage: Container;
+  readonly ratio: number;
+  readonly canvasWidth: number;
+  readonly canvasHeight: number;
+  readonly scale: number;
+  readonly backgroundPosition: Rect;
+  readonly background: Sprite;
+  readonly mainContainer: MainContainer | null;
+  /** Stage position of a fraction layout: x + width / dx, y + height / dy of the picture. */
+  at(dx: number, dy: number): { x: number; y: number };
+  /** Adds an item to the stage at fractions of the picture, at the fit scale times `factor`. */
+  place<T extends Container>(item: T, dx: number, dy: number, factor?: number): T;
+}
+
+let active: { stage: Container | null } | null = null;
+
+/** The stage of the screen shown now, if it has been built. */
+export function currentStage(): Container | null {
+  return active?.stage ?? null;
+}
+
+/** Address of a file in the data directory's shared assets. */
+export function assetUrl(rootDir: string, file: string): string {
+  return `${rootDir}data/assets/${file}`;
+}
+
+/**
+ * Sets up a canvas screen: page background, start delay, canvas, stage, ticker, the fitted
+ * picture and its bounds, the main container, and pause, resume and leave handling. `build`
+ * runs once the picture is on the stage.
+ */
+export function canvasScreenFrame(
+  context: ScreenContext,
+  values: FrameValues,
+  build: (screen: CanvasScreen) => void | Promise<void>,
+): void {
+  const { scope, page } = context;
+  const rootDir = readRootDir();
+  const holder: { stage: Container | null } = { stage: null };
+  active = holder;
+
+  page.classList.add("canvas-page");
+  page.style.backgroundImage = `url(${JSON.stringify(new URL(assetUrl(rootDir, values.pageBackground), document.baseURI).href)})`;
+
+  scope.onRelease(
+    platform().events.on("pause", () => {
+      ticker.setRate(0);
+      platform().exit();
+    }),
+  );
+  scope.onRelease(platform().events.on("resume", () => ticker.setRate(values.resumeRate)));
+
+  const handleTick = (deltaMs: number) => {
+    if (!holder.stage) return;
+    advanceSprites(deltaMs);
+    renderer().render(holder.stage);
+  };
+
+  scope.onRelease(() => {
+    ticker.remove(handleTick);
+    // No tween of a left screen may run on.
+    for (const tween of gsap.globalTimeline.getChildren(true, true, true)) tween.kill();
+    const stage = holder.stage;
+    holder.stage = null;
+    if (active === holder) active = null;
+    if (stage) {
+      stage.removeAllListeners();
+      stage.destroy({ children: true });
+      clearDisplay();
+    }
+  });
+
+  scope.timeout(() => {
+    const r = renderer();
+    const ratio = PIXEL_RATIO(window.devicePixelRatio, null);
+    const canvas = createHiDPICanvas(window.innerWidth, window.innerHeight, ratio);
+    if (values.storesScaleAndRatio) writeText(StoreKey.ratio, String(ratio));
+    page.prepend(canvas);
+    const stage = new Container();
+    stage.label = "stage";
+    stage.eventMode = "static";
+    stage.hitArea = new Rectangle(0, 0, canvas.width, canvas.height);
+    holder.stage = stage;
+    ticker.setRate(values.buildRate);
+    ticker.add(handleTick);
+    r.render(stage);
+
+    const pictureUrl = assetUrl(rootDir, values.picture);
+    const laidOut = async (texture: Awaited<ReturnType<typeof loadTexture>>) => {
+      if (values.measureDelay) await scope.wait(values.measureDelay);
+      const scale = fitScale(canvas.width, canvas.height, texture.width, texture.height);
+      if (values.storesScaleAndRatio) writeText(StoreKey.scale, scale.toFixed(2));
+      const background = new Sprite(texture);
+      background.label = "background";
+      background.anchor.set(0.5);
+      background.scale.set(scale);
+      background.position.set(canvas.width / 2, canvas.height / 2);
+      if (values.pictureAlpha !== undefined) background.alpha = values.pictureAlpha;
+      stage.addChildAt(background, 0);
+      const backgroundPosition = backgroundPositionOf(
+        canvas.width,
+        canvas.height,
+        texture.width,
+        texture.height,
+        scale,
+      );
+      let mainContainer: MainContainer | null = null;
+      if (values.layout === "mainContainer") {
+        mainContainer = Object.assign(new Container(), {
+          nominalWidth: texture.width,
+          nominalHeight: texture.height,
+        });
+        mainContainer.label = "mainContainer";
+        mainContainer.scale.set(scale);
+        mainContainer.position.set(backgroundPosition.x, backgroundPosition.y);
+        stage.addChild(mainContainer);
+      }
+      const update = () => {
+        if (holder.stage) r.render(holder.stage);
+      };
+      const at = (dx: number, dy: number) => ({
+        x: backgroundPosition.x + backgroundPosition.width / dx,
+        y: backgroundPosition.y + backgroundPosition.height / dy,
+      });
+      const screen: CanvasScreen = {
+        context,
+        scope,
+        rootDir,
+        stage,
+        ratio,
+        canvasWidth: canvas.width,
+        canvasHeight: canvas.height,
+        scale,
+        backgroundPosition,
+        background,
+        mainContainer,
+        update,
+        at,
+        place(item, dx, dy, factor = 1) {
+          const p = at(dx, dy);
+          item.scale.set(scale * factor);
+          item.position.set(p.x, p.y);
+          stage.addChild(item);
+          return item;
+        },
+      };
+      update();
+      await build(screen);
+      update();
+    };
+    scope.settle(loadTexture(pictureUrl)).then(
+      (texture) =>
+        laidOut(texture).catch((error) =>
+          console.error(`${context.state}: building the screen failed:`, error),
+        ),
+      (error) => {
+        // Without its picture the screen has nothing to lay out on; it shows its page background.
+        console.warn(`${context.state}: could not load ${pictureUrl}:`, (error as Error)?.message ?? error);
+      },
+    );
+  }, values.startDelay);
+}

@@ -1,0 +1,55 @@
+import { autoDetectRenderer, Container, type Renderer } from "pixi.js";
+import { backingSize } from "./fit";
+
+let shared: Renderer | null = null;
+const empty = new Container();
+
+/** One renderer for the whole run: screens share its canvas instead of making a context each visit. */
+export async function initDisplay(preference: "webgl" | "canvas"): Promise<Renderer> {
+  if (shared) return shared;
+  shared = await autoDetectRenderer({
+    preference: preference === "canvas" ? ["canvas", "webgl"] : ["webgl", "canvas"],
+    width: 1,
+    height: 1,
+    resolution: 1,
+    autoDensity: false,
+    backgroundAlpha: 0,
+    antialias: false,
+    // Tests and the benchmark read the canvas's pixels back.
+    preserveDrawingBuffer: true,
+    eventFeatures: { move: true, globalMove: false, click: true, wheel: false },
+  });
+  shared.canvas.classList.add("screen-canvas");
+  return shared;
+}
+
+export function renderer(): Renderer {
+  if (!shared) throw new Error("display not initialised");
+  return shared;
+}
+
+export function hasDisplay(): boolean {
+  return shared !== null;
+}
+
+/**
+ * Sizes the shared canvas: display size w by h page pixels, backing store w × ratio by h × ratio.
+ * Stage coordinates are backing-store pixels, so the renderer itself draws at resolution 1.
+ */
+export function createHiDPICanvas(w: number, h: number, ratio: number): HTMLCanvasElement {
+  const r = renderer();
+  const size = backingSize(w, h, ratio);
+  r.resize(size.width, size.height, 1);
+  const canvas = r.canvas;
+  canvas.style.width = `${w}px`;
+  canvas.style.height = `${h}px`;
+  console.log(`Canvas pixel ratio: ${ratio}`);
+  return canvas;
+}
+
+/** Leaves the canvas blank and makes nothing of a left stage a hit target. */
+export function clearDisplay(): void {
+  if (!shared) return;
+  shared.render(empty);
+  shared.canvas.remove();
+}

@@ -1,0 +1,184 @@
+import { Assets, Rectangle, Sprite, Texture } from "pixi.js";
+import { platform } from "../platform";
+import { safeSegment } from "./content";
+import type { ScreenScope } from "./scope";
+import {
+  type ParsedSheet,
+  parseSpriteSheet,
+  type SheetAnimation,
+  type SpriteSheetDescriptor,
+  stepAnimation,
+} from "./sprite-sheet";
+
+const playing = new Set<SheetSprite>();
+
+/** Advances every playing sprite; the screen frame calls it on each tick. */
+export function advanceSprites(deltaMs: number): void {
+  for (const sprite of [...playing]) sprite.advance(deltaMs);
+}
+
+export interface BuiltSheet {
+  parsed: ParsedSheet;
+  textures: Texture[];
+}
+
+/** A sprite that plays the named animations of a sheet. */
+export class SheetSprite extends Sprite {
+  private animation: SheetAnimation | null = null;
+  private position0 = 0;
+  private frameIndex = 0;
+
+  constructor(readonly sheet: BuiltSheet) {
+    super(sheet.textures[0] ?? Texture.EMPTY);
+  }
+
+  get currentAnimation(): string | null {
+    return this.animation?.name ?? null;
+  }
+
+  get currentFrame(): number {
+    return this.frameIndex;
+  }
+
+  hasAnimation(name: string): boolean {
+    return this.sheet.parsed.animations.has(name);
+  }
+
+  gotoAndPlay(name: string): void {
+    const animation = this.sheet.parsed.animations.get(name);
+    if (!animation) {
+      console.warn(`Sprite ${this.label || ""}: no animation "${name}"`);
+      return;
+    }
+    this.animation = animation;
+    this.position0 = 0;
+    this.showFrame(animation.frames[0] ?? 0);
+    if (animation.frames.length > 1 || animation.next) playing.add(this);
+    else playing.delete(this);
+  }
+
+  gotoAndStop(name: string): void {
+    this.gotoAndPlay(name);
+    playing.delete(this);
+  }
+
+  advance(deltaMs: number): void {
+    const animation = this.animation;
+    if (!animation || this.destroyed) {
+      playing.delete(this);
+      return;
+    }
+    const fps = (this.sheet.parsed.framerate || 20) * animation.speed;
+    this.position0 += (deltaMs / 1000) * fps;
+    const step = stepAnimation(animation, this.position0);
+    if (step.next) {
+      this.gotoAndPlay(step.next);
+      return;
+    }
+    this.showFrame(animation.frames[step.index] ?? 0);
+    if (step.done) playing.delete(this);
+  }
+
+  private showFrame(frame: number): void {
+    this.frameIndex = frame;
+    const texture = this.sheet.textures[frame];
+    const info = this.sheet.parsed.frames[frame];
+    if (!texture || !info) return;
+    this.texture = texture;
+    this.pivot.set(info.regX, info.regY);
+  }
+
+  override destroy(options?: Parameters<Sprite["destroy"]>[0]): void {
+    playing.delete(this);
+    super.destroy(options);
+  }
+}
+
+/** Loads a picture as a texture (cached for the run). */
+export function loadTexture(url: string): Promise<Texture> {
+  return Assets.load<Texture>({ src: new URL(url, document.baseURI).href, parser: "texture" });
+}
+
+/** What the builders need of a screen. */
+export interface SpriteHost {
+  scope: ScreenScope;
+  rootDir: string;
+  /** Redraws the stage at once. */
+  update(): void;
+}
+
+/** Fetches a descriptor from `data/assets/`, points its picture at the data directory and builds it. */
+export async function loadSpriteSheet(host: SpriteHost, file: string): Promise<BuiltSheet> {
+  const name = safeSegment(file, "sprite sheet");
+  if (!name) throw new Error(`refused sprite sheet name ${JSON.stringify(file)}`);
+  const base = `${host.rootDir}data/assets/`;
+  const descriptor = await host.scope.settle(platform().http.getJson<SpriteSheetDescriptor>(base + name));
+  const image = descriptor?.images?.[0];
+  if (!safeSegment(image, `picture of sprite sheet ${name}`)) throw new Error(`${name}: no usable picture`);
+  descriptor.images[0] = base + image;
+  const texture = await host.scope.settle(loadTexture(descriptor.images[0]));
+  const parsed = parseSpriteSheet(descriptor, texture.width, texture.height);
+  const textures = parsed.frames.map(
+    (f) => new Texture({ source: texture.source, frame: new Rectangle(f.x, f.y, f.width, f.height) }),
+  );
+  return { parsed, textures };
+}
+
+export interface SpriteButtonOptions {
+  press?: string;
+  release?: string;
+  action?: () => void;
+  /** A gated button does nothing at all while this answers false. */
+  gate?: () => boolean;
+  label?: string;
+}
+
+/** Binds press and release looks and the action to a sprite. */
+export function makeSpriteButton(host: SpriteHost, sprite: SheetSprite, options: SpriteButtonOptions): void {
+  const press = options.press ?? "onSelection";
+  const release = options.release ?? "normal";
+  const open = () => !options.gate || options.gate();
+  let pointer: number | null = null;
+  sprite.eventMode = "static";
+  sprite.cursor = "pointer";
+  host.scope.listen(sprite, "pointerdown", (event: { pointerId: number }) => {
+    if (pointer !== null || !open()) return;
+    pointer = event.pointerId;
+    sprite.gotoAndPlay(press);
+    host.update();
+  });
+  const end = (event: { pointerId: number }) => {
+    if (pointer !== event.pointerId) return;
+    pointer = null;
+    if (!open()) return;
+    sprite.gotoAndPlay(release);
+    host.update();
+    options.action?.();
+  };
+  // The press ends wherever the finger is lifted.
+  host.scope.listen(sprite, "pointerup", end);
+  host.scope.listen(sprite, "pointerupoutside", end);
+}
+
+/**
+ * A button from a sprite sheet in `data/assets/`: "normal" at rest, the press animation on press,
+ * the release animation and the action on release. Null (logged) when the sheet cannot be read.
+ */
+export async function createSpriteButton(
+  host: SpriteHost,
+  file: string,
+  options: SpriteButtonOptions = {},
+): Promise<SheetSprite | null> {
+  let sheet: BuiltSheet;
+  try {
+    sheet = await loadSpriteSheet(host, file);
+  } catch (error) {
+    console.error(`Could not load the sprite sheet ${file}:`, (error as Error).message ?? error);
+    return null;
+  }
+  const sprite = new SheetSprite(sheet);
+  sprite.label = options.label ?? file.replace(/\.json$/, "");
+  sprite.gotoAndPlay("normal");
+  makeSpriteButton(host, sprite, options);
+  return sprite;
+}

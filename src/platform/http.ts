@@ -1,0 +1,31 @@
+import type { HttpClient } from "./types";
+
+export function createHttpClient(fetchFn: typeof fetch = (...args) => fetch(...args)): HttpClient {
+  return {
+    async getJson<T>(url: string): Promise<T> {
+      const response = await fetchFn(url, { cache: "no-cache" });
+      if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+      const text = await response.text();
+      try {
+        return JSON.parse(text) as T;
+      } catch (error) {
+        throw new Error(`${url}: not JSON (${(error as Error).message})`);
+      }
+    },
+    async postForm(url, body, timeoutMs) {
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), timeoutMs);
+      try {
+        const response = await fetchFn(url, {
+          method: "POST",
+          headers: { "Content-Type": "application/x-www-form-urlencoded" },
+          body,
+          signal: controller.signal,
+        });
+        return { status: response.status, ok: response.ok };
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}

@@ -1,0 +1,11 @@
+import type { ServerResponse } from "node:http";
+import type { Plugin } from "vite";
+
+export function resolveBookFile(bookDir: string, urlPath: string): string | null;
+export function sendBookFile(
+  bookDir: string,
+  urlPath: string,
+  res: ServerResponse,
+  extraHeaders?: Record<string, string>,
+): boolean;
+export function bookPlugin(bookDir: string): Plugin;
