@@ -28,7 +28,12 @@ declare global {
         tickerRate: number;
         stage: boolean;
       };
-      root: { developerMode: boolean; versionNumber?: string; downloading: number };
+      root: {
+        developerMode: boolean;
+        versionNumber?: string;
+        downloading: number;
+        navigate(state: string): void;
+      };
       emit(name: "pause" | "resume" | "backbutton"): void;
       overlay(): string | null;
       renderer(): string | null;
@@ -69,7 +74,9 @@ export function object(page: Page, label: string) {
 
 /** Waits until the labelled object is on the screen, and returns it. */
 export async function waitForObject(page: Page, label: string): Promise<ProbeObject> {
-  await expect.poll(() => object(page, label).then((o) => o !== null), { message: `object ${label}` }).toBe(true);
+  await expect
+    .poll(() => object(page, label).then((o) => o !== null), { message: `object ${label}` })
+    .toBe(true);
   return (await object(page, label))!;
 }
 
@@ -95,4 +102,10 @@ export function leftovers(page: Page) {
 /** The loading overlay's text (the browser platform's notices show there too). */
 export function overlayText(page: Page) {
   return page.locator(".loading-overlay-text");
+}
+
+/** Opens a state the way the app's own buttons do. */
+export async function navigateTo(page: Page, state: string) {
+  await page.evaluate((s) => window.__probe.root.navigate(s), state);
+  await waitForState(page, state);
 }

@@ -88,6 +88,17 @@ export function leftovers() {
   };
 }
 
+function readPixel(x: number, y: number): number[] {
+  const canvas = renderer().canvas;
+  const flat = canvas.getContext("2d");
+  if (flat) return [...flat.getImageData(x, y, 1, 1).data];
+  const gl = (canvas.getContext("webgl2") ?? canvas.getContext("webgl")) as WebGLRenderingContext | null;
+  if (!gl) return [];
+  const out = new Uint8Array(4);
+  gl.readPixels(x, canvas.height - y - 1, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, out);
+  return [...out];
+}
+
 export function installProbe(): void {
   const probe = {
     state: () => screens.current,
@@ -102,6 +113,13 @@ export function installProbe(): void {
     emit: (name: "pause" | "resume" | "backbutton") => platform().events.emit(name),
     overlay: () => platform().overlay.text,
     renderer: () => (hasDisplay() ? renderer().name : null),
+    /** Draws the current stage now (the benchmark times it). */
+    renderNow: () => {
+      const stage = currentStage();
+      if (stage) renderer().render(stage);
+    },
+    /** One canvas pixel in backing-store coordinates, as RGBA. */
+    readPixel: (x: number, y: number) => readPixel(x, y),
   };
   (globalThis as { __probe?: unknown }).__probe = probe;
 }

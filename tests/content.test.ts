@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from "vitest";
+import {
+  bookSettings,
+  isSafeSegment,
+  readBookAssetList,
+  readBookRecord,
+  readLessonFileList,
+  readLessonRecord,
+} from "../src/app/content";
+
+describe("safe path segments", () => {
+  it.each([
+    ["lesson1", true],
+    ["head_menu_button_sprite.json", true],
+    ["my picture.png", true],
+    ["", false],
+    ["..", false],
+    ["../book", false],
+    ["a/b", false],
+    ["a\\b", false],
+    [".hidden", false],
+    ["x?y=1", false],
+    ["x#y", false],
+    ["%2e%2e", false],
+    ["line\nbreak", false],
+    [7, false],
+    [null, false],
+  ])("%j → %s", (name, safe) => {
+    expect(isSafeSegment(name)).toBe(safe);
+  });
+});
+
+describe("book settings defaults", () => {
+  it.each([
+    [{}, { headMenuButtonScale: 1, lessonTitleX: 490, lessonTitleY: 105, resultsColor: "white" }],
+    [
+      { headMenuButtonScale: 0, lessonTitleX: 0, resultsColor: "" },
+      { headMenuButtonScale: 1, lessonTitleX: 490 },
+    ],
+    [
+      { headMenuButtonScale: 1.4, lessonTitleX: 300, resultsColor: "red" },
+      { headMenuButtonScale: 1.4, lessonTitleX: 300, resultsColor: "red" },
+    ],
+    [{ bookTemplate: "groups" }, { isGroupsTemplate: true }],
+    [{ bookTemplate: "Groups" }, { isGroupsTemplate: false }],
+    [{ wordlist: true }, { wordlist: true }],
+  ])("%j", (book, expected) => {
+    expect(bookSettings(book as never)).toMatchObject(expected);
+  });
+});
+
+describe("record readers", () => {
+  it("reads a book record, leaving out groups and lessons of the wrong shape with a log line", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const book = readBookRecord({
+      bookTemplate: "groups",
+      lessonGroups: [
+        { groupId: "g1", groupTitle: "Unit 1", lessons: [{ id: "l1", title: "One" }, { title: "no id" }] },
+        { groupTitle: "no id" },
+      ],
+    });
+    expect(book?.lessonGroups).toHaveLength(1);
+    expect(book?.lessonGroups[0]?.lessons).toEqual([
+      { id: "l1", title: "One", active: false, lessonButtonSprite: "" },
+    ]);
+    expect(error).toHaveBeenCalledTimes(2);
+    expect(readBookRecord([])).toBeNull();
+    error.mockRestore();
+  });
+
+  it("reads a lesson record with empty menus where they are missing", () => {
+    expect(readLessonRecord({ id: "lesson1" })).toMatchObject({
+      lessonMenu: [],
+      activitiesMenu: [],
+      title: "",
+    });
+    expect(readLessonRecord({ title: "x" })).toBeNull();
+  });
+
+  it("keeps only safe names in the asset and file lists, in their order", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(readBookAssetList(["a.png", "../x", "b.json"])).toEqual(["a.png", "b.json"]);
+    const list = readLessonFileList(
+      { vocabulary: ["a.mp3"], "..": ["x"], grammar1: ["multiple.json", "/etc"], reading: [] },
+      "l1",
+    );
+    expect(Object.keys(list!)).toEqual(["vocabulary", "grammar1", "reading"]);
+    expect(list!.grammar1).toEqual(["multiple.json"]);
+    error.mockRestore();
+  });
+});
