@@ -1,5 +1,5 @@
 import { autoDetectRenderer, Container, type Renderer } from "pixi.js";
-import { backingSize } from "./fit";
+import { backingSize, PIXEL_RATIO } from "./fit";
 
 let shared: Renderer | null = null;
 const empty = new Container();
@@ -36,8 +36,9 @@ export function hasDisplay(): boolean {
  * Sizes the shared canvas: display size w by h page pixels, backing store w × ratio by h × ratio.
  * Stage coordinates are backing-store pixels, so the renderer itself draws at resolution 1.
  */
-export function createHiDPICanvas(w: number, h: number, ratio: number): HTMLCanvasElement {
+export function createHiDPICanvas(w: number, h: number, ratio?: number): HTMLCanvasElement {
   const r = renderer();
+  if (!ratio) ratio = PIXEL_RATIO(window.devicePixelRatio, null);
   const size = backingSize(w, h, ratio);
   r.resize(size.width, size.height, 1);
   const canvas = r.canvas;

@@ -121,6 +121,10 @@ export async function loadSpriteSheet(host: SpriteHost, file: string): Promise<B
   const textures = parsed.frames.map(
     (f) => new Texture({ source: texture.source, frame: new Rectangle(f.x, f.y, f.width, f.height) }),
   );
+  // Frame textures listen to the shared picture; unhook them when the screen goes, or every visit leaks.
+  host.scope.onRelease(() => {
+    for (const frame of textures) frame.destroy(false);
+  });
   return { parsed, textures };
 }
 
