@@ -1,21 +1,39 @@
 import "./style.css";
 import { registerScreens } from "./app/controllers";
 import { initDisplay } from "./app/display";
-import { installNavigation } from "./app/navigation";
+import { createLiveUpdateClient } from "./app/live-update";
 import { screens } from "./app/router";
 import { startHook } from "./app/start-hook";
 import { platform, setPlatform } from "./platform";
 import { createBrowserPlatform } from "./platform/browser";
+import { createSimulatedPlatform } from "./platform/simulated";
+import type { Platform } from "./platform/types";
 import { probeEnabled, settings } from "./settings";
+import { installPreloading } from "./templates/preloading/preloading";
+
+function choosePlatform(): Platform {
+  if (settings.platform !== "device") return createBrowserPlatform();
+  const device = createSimulatedPlatform({
+    name: settings.devicePlatform,
+    bundleName: settings.deviceBundleName,
+    bundleVersion: settings.deviceBundleVersion,
+    externalStorage: settings.deviceExternalStorage,
+    downloadTimeoutMs: settings.downloadTimeoutMs,
+    liveUpdate: settings.deviceLiveUpdate ? createLiveUpdateClient(settings.liveUpdateUrl) : null,
+  });
+  // Tests look at the device's files through this.
+  if (probeEnabled) (window as unknown as { __device: unknown }).__device = device.files;
+  return device;
+}
 
 async function main(): Promise<void> {
-  setPlatform(createBrowserPlatform());
+  setPlatform(choosePlatform());
   registerScreens();
   // The start screen installs these too; a screen opened straight from its URL needs them at once.
-  installNavigation();
+  installPreloading();
   if (probeEnabled) (await import("./app/probe")).installProbe();
   await initDisplay(settings.renderer);
-  platform().events.ready(() => startHook(""));
+  platform().events.ready(() => startHook(settings.liveUpdateAppId));
   const outlet = document.getElementById("app")!;
   screens.mount(outlet);
   screens.openFromUrl(location.pathname);

@@ -12,14 +12,22 @@ const only = process.argv.slice(2);
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim();
+  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
+    encoding: "utf8",
+  }).trim();
 }
 
-const made = spawnSync(process.execPath, [path.join(repo, "tools/sample-book/generate.mjs")], { stdio: "inherit" });
+const made = spawnSync(process.execPath, [path.join(repo, "tools/sample-book/generate.mjs")], {
+  stdio: "inherit",
+});
 if (made.status !== 0) process.exit(1);
 process.env.BOOK_DIR = path.join(repo, "sample-book");
 const port = Number(process.env.BENCH_PORT ?? 5190);
-const server = await createServer({ root: repo, configFile: path.join(repo, "vite.config.ts"), server: { port } });
+const server = await createServer({
+  root: repo,
+  configFile: path.join(repo, "vite.config.ts"),
+  server: { port },
+});
 await server.listen();
 const baseUrl = `http://127.0.0.1:${port}`;
 const browser = await chromium.launch({
@@ -37,7 +45,11 @@ const browser = await chromium.launch({
 });
 
 const dir = path.join(repo, "tools/bench");
-const modules = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith(".mjs")).sort() : [];
+const modules = existsSync(dir)
+  ? readdirSync(dir)
+      .filter((f) => f.endsWith(".mjs"))
+      .sort()
+  : [];
 let failed = false;
 try {
   for (const file of modules) {

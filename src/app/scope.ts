@@ -98,12 +98,14 @@ export class ScreenScope {
   }
 
   tween(target: gsap.TweenTarget, vars: gsap.TweenVars): gsap.core.Tween {
+    // Taken first: eventCallback below replaces vars.onComplete with the wrapper itself.
+    const onComplete = vars.onComplete;
     const tween = gsap.to(target, vars);
     const kill = () => tween.kill();
     this.cleanups.add(kill);
     tween.eventCallback("onComplete", () => {
       this.cleanups.delete(kill);
-      if (!this.released) vars.onComplete?.call(tween);
+      if (!this.released) onComplete?.call(tween);
     });
     return tween;
   }

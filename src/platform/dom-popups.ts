@@ -18,7 +18,7 @@ export function createDomPopups(root: HTMLElement = document.body): Popups {
     onCancel: () => void,
   ) {
     const dialog = el("dialog", "popup");
-    dialog.append(el("h2", "popup-title", title));
+    if (title) dialog.append(el("h2", "popup-title", title));
     const body = el("div", "popup-body");
     const buttons = el("div", "popup-buttons");
     dialog.append(body, buttons);
@@ -31,6 +31,8 @@ export function createDomPopups(root: HTMLElement = document.body): Popups {
     };
     const close = () => {
       open.delete(entry);
+      // An overlay shown over this popup stays when the popup goes.
+      for (const overlay of dialog.querySelectorAll(".loading-overlay")) root.append(overlay);
       dialog.close();
       dialog.remove();
     };
@@ -136,8 +138,11 @@ export function createDomOverlay(root: HTMLElement = document.body): LoadingOver
         node = el("div", "loading-overlay");
         node.setAttribute("role", "status");
         node.append(el("div", "loading-overlay-text"));
-        root.append(node);
       }
+      // Over an open popup the overlay must sit in the popup's top layer to be seen.
+      const dialogs = root.querySelectorAll<HTMLDialogElement>("dialog.popup[open]");
+      const host = dialogs[dialogs.length - 1] ?? root;
+      if (node.parentElement !== host) host.append(node);
       current = text;
       node.firstElementChild!.textContent = text;
       if (durationMs !== undefined) timer = setTimeout(() => this.hide(), durationMs);

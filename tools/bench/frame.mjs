@@ -54,9 +54,13 @@ export default async function bench({ browser, baseUrl, log }) {
     for (let i = 0; i < count; i++) {
       const state = i % 2 === 0 ? "groups" : "lessonNew";
       await page.evaluate((s) => window.__probe.root.navigate(s), state);
-      await page.waitForFunction((s) => window.__probe.state() === s && window.__probe.object("background"), state, {
-        timeout: 20000,
-      });
+      await page.waitForFunction(
+        (s) => window.__probe.state() === s && window.__probe.object("background"),
+        state,
+        {
+          timeout: 20000,
+        },
+      );
     }
   };
   const heap = async () =>

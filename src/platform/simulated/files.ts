@@ -1,0 +1,173 @@
+import type { DeviceDownloads, DeviceFiles } from "../types";
+
+// The simulated device's files: each file is a Cache Storage entry keyed by its full address,
+// each folder an empty entry whose key ends in "/". The service worker serves the files.
+
+export const FILES_CACHE = "device-files";
+export const DEVICE_PREFIX = "/__device/";
+
+export interface SimulatedFiles extends DeviceFiles {
+  /** Every stored file and folder address, sorted (folders end in "/"). */
+  list(): Promise<string[]>;
+}
+
+function asFolder(path: string): string {
+  return path.endsWith("/") ? path : `${path}/`;
+}
+
+/** The address with "." and ".." resolved; refuses one outside the device's directories. */
+function inside(roots: string[], path: string): string {
+  let href: string;
+  try {
+    const url = new URL(path);
+    href = url.origin + url.pathname;
+  } catch {
+    throw new Error(`not a device address: ${path}`);
+  }
+  if (!roots.some((root) => href.startsWith(root)))
+    throw new Error(`outside the device's directories: ${path}`);
+  return href;
+}
+
+const folderMarker = () => new Response("", { headers: { "Content-Type": "application/x-directory" } });
+
+/**
+ * The stored addresses, read once from the cache and then kept in step with every write, so that
+ * existence checks cost no storage access. One page owns the device's files.
+ */
+class AddressIndex {
+  private keys: Promise<Set<string>> | null = null;
+
+  all(): Promise<Set<string>> {
+    this.keys ??= caches
+      .open(FILES_CACHE)
+      .then((cache) => cache.keys())
+      .then((requests) => new Set(requests.map((r) => r.url)));
+    return this.keys;
+  }
+
+  async has(address: string): Promise<boolean> {
+    return (await this.all()).has(address);
+  }
+
+  async put(address: string, response: Response): Promise<void> {
+    await (await caches.open(FILES_CACHE)).put(address, response);
+    (await this.all()).add(address);
+  }
+
+  async removeUnder(prefix: string): Promise<void> {
+    const keys = await this.all();
+    const cache = await caches.open(FILES_CACHE);
+    const doomed = [...keys].filter((k) => k.startsWith(prefix));
+    await Promise.all(doomed.map((k) => cache.delete(k)));
+    for (const k of doomed) keys.delete(k);
+  }
+}
+
+export function createSimulatedFiles(
+  origin: string,
+  withExternal: boolean,
+): SimulatedFiles & { index: AddressIndex } {
+  const dataDirectory = `${origin}${DEVICE_PREFIX}data/`;
+  const externalDataDirectory = withExternal ? `${origin}${DEVICE_PREFIX}external/` : null;
+  const roots = externalDataDirectory ? [dataDirectory, externalDataDirectory] : [dataDirectory];
+  const index = new AddressIndex();
+
+  async function folderExists(folder: string): Promise<boolean> {
+    return roots.includes(folder) || (await index.has(folder));
+  }
+
+  return {
+    dataDirectory,
+    externalDataDirectory,
+    index,
+    async exists(path) {
+      const href = inside(roots, path);
+      if (href.endsWith("/")) return folderExists(href);
+      return (await index.has(href)) || (await folderExists(`${href}/`));
+    },
+    async createDir(path, dir) {
+      const parent = asFolder(inside(roots, path));
+      const folder = asFolder(inside(roots, parent + dir));
+      if (await folderExists(folder)) return;
+      if (!(await folderExists(parent))) throw new Error(`no folder ${parent}`);
+      if (await index.has(folder.slice(0, -1))) throw new Error(`a file stands at ${folder}`);
+      await index.put(folder, folderMarker());
+    },
+    async removeRecursively(path, dir) {
+      const folder = asFolder(inside(roots, asFolder(path) + dir));
+      if (roots.includes(folder)) throw new Error(`refusing to remove a data directory: ${folder}`);
+      if (!(await folderExists(folder))) throw new Error(`no folder ${folder}`);
+      await index.removeUnder(folder);
+    },
+    async writeText(path, fileName, text) {
+      const folder = asFolder(inside(roots, path));
+      const file = inside(roots, folder + fileName);
+      if (!(await folderExists(folder))) throw new Error(`no folder ${folder}`);
+      await index.put(file, new Response(text, { headers: { "Content-Type": contentType(file) } }));
+    },
+    async resolveUrl(path) {
+      return inside(roots, path);
+    },
+    async list() {
+      return [...(await index.all())].sort();
+    },
+  };
+}
+
+const TYPES: Record<string, string> = {
+  json: "application/json; charset=utf-8",
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  mp3: "audio/mpeg",
+  mp4: "video/mp4",
+  vtt: "text/vtt; charset=utf-8",
+  txt: "text/plain; charset=utf-8",
+};
+
+function contentType(file: string): string {
+  const ext = /\.([a-z0-9]+)$/i.exec(file)?.[1]?.toLowerCase() ?? "";
+  return TYPES[ext] ?? "application/octet-stream";
+}
+
+/**
+ * Downloads into the simulated device. A file appears only once its whole body arrived with a
+ * success status; a failed, cut or timed-out transfer leaves nothing behind.
+ */
+export function createSimulatedDownloads(
+  files: SimulatedFiles & { index: AddressIndex },
+  timeoutMs: number,
+): DeviceDownloads {
+  const index = files.index;
+  const roots = [files.dataDirectory, files.externalDataDirectory].filter((r): r is string => r !== null);
+  return {
+    async download(url, target) {
+      const file = inside(roots, target);
+      if (file.endsWith("/")) throw new Error(`not a file address: ${target}`);
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), timeoutMs);
+      try {
+        const response = await fetch(url, { cache: "no-store", signal: controller.signal });
+        if (!response.ok || !response.body) throw new Error(`${url}: HTTP ${response.status}`);
+        // The folders on the way to the file, as the download bridge creates them.
+        const root = roots.find((r) => file.startsWith(r))!;
+        const parts = file.slice(root.length).split("/").slice(0, -1);
+        let folder = root;
+        for (const part of parts) {
+          folder += `${part}/`;
+          if (!(await index.has(folder))) await index.put(folder, folderMarker());
+        }
+        // The body streams into storage; the entry is written only when the stream ends whole
+        // (a cut, short or aborted body makes the write fail and leaves nothing).
+        const type = response.headers.get("Content-Type") ?? contentType(file);
+        await index.put(file, new Response(response.body, { headers: { "Content-Type": type } }));
+      } catch (error) {
+        if (controller.signal.aborted) throw new Error(`${url}: no answer within ${timeoutMs} ms`);
+        throw error;
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}

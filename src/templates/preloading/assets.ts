@@ -1,0 +1,130 @@
+import { isSafeSegment } from "../../app/content";
+import { root } from "../../app/root";
+import { platform } from "../../platform";
+
+export const PARALLEL_DOWNLOADS = 5;
+
+/**
+ * Runs `count` tasks in order, at most `limit` at a time. `done` is called once: false at the
+ * first failed task (no further task starts; running ones complete), true when all succeeded.
+ */
+export function runLimited(
+  count: number,
+  limit: number,
+  task: (index: number) => Promise<boolean>,
+  done: (ok: boolean) => void,
+): void {
+  if (count === 0) {
+    done(true);
+    return;
+  }
+  let next = 0;
+  let succeeded = 0;
+  let failed = false;
+  const start = () => {
+    const index = next++;
+    task(index)
+      .catch((error: unknown) => {
+        console.error("A download task failed:", error);
+        return false;
+      })
+      .then((ok) => {
+        if (failed) return;
+        if (!ok) {
+          failed = true;
+          done(false);
+          return;
+        }
+        succeeded++;
+        if (succeeded === count) done(true);
+        else if (next < count) start();
+      });
+  };
+  while (next < Math.min(limit, count)) start();
+}
+
+function joinPath(path: string, name: string): string {
+  return path.endsWith("/") ? path + name : `${path}/${name}`;
+}
+
+/**
+ * Makes sure that every named file is in `<rootDir><prefolder>/<folder>/`, fetching each missing
+ * one from the same path under `cdnUrl`, five at a time. Every finished file counts in `downloading`.
+ */
+export function assets(
+  assetsArray: string[],
+  rootDir: string,
+  cdnUrl: string,
+  prefolder: string,
+  folder: string,
+  callback: (ok: boolean) => void,
+): void {
+  const p = platform();
+  const files = p.device?.files;
+  const downloads = p.device?.downloads;
+  if (!p.device || p.name === "browser") {
+    callback(true);
+    return;
+  }
+  const list = Array.isArray(assetsArray) ? assetsArray : [];
+  runLimited(
+    list.length,
+    PARALLEL_DOWNLOADS,
+    async (index) => {
+      const name = list[index];
+      try {
+        if (!isSafeSegment(name) || !isSafeSegment(folder)) {
+          console.error(
+            `Download refused: ${JSON.stringify(name)} in ${JSON.stringify(folder)} is not a plain name`,
+          );
+          return false;
+        }
+        const relative = `${prefolder}/${folder}/${name}`;
+        const local = rootDir + relative;
+        const present = files ? await files.exists(local).catch(() => false) : false;
+        if (present) return true;
+        if (!downloads || !files) {
+          console.error(`Download of ${relative}: this device has no file facilities`);
+          return false;
+        }
+        if (!cdnUrl) {
+          console.error(`Download of ${relative}: no content base URL is known`);
+          return false;
+        }
+        try {
+          await downloads.download(joinPath(cdnUrl, relative), local);
+          return true;
+        } catch (error) {
+          console.error(`Download of ${relative} failed:`, (error as Error).message ?? error);
+          return false;
+        }
+      } finally {
+        root.downloading++;
+        root.changed();
+      }
+    },
+    callback,
+  );
+}
+
+/** Makes sure the folder `directory` exists inside `path`; calls back with a failure value when it cannot. */
+export function checkDirOrCreate(path: string, directory: string, callback: (error?: unknown) => void): void {
+  const files = platform().device?.files;
+  if (!files) {
+    callback(new Error("this device has no file facilities"));
+    return;
+  }
+  files
+    .exists(joinPath(path, directory))
+    .catch(() => false)
+    .then(async (present) => {
+      if (!present) await files.createDir(path, directory);
+    })
+    .then(
+      () => callback(),
+      (error: unknown) => {
+        console.warn(`Could not create ${joinPath(path, directory)}:`, (error as Error).message ?? error);
+        callback(error ?? new Error("folder not created"));
+      },
+    );
+}
