@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { chromiumArgs, chromiumPath } from "./e2e/chromium";
+import { chromiumArgs, chromiumPath } from "./tools/chromium.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 5199);
 
@@ -20,7 +20,7 @@ export default defineConfig({
     trace: "off",
   },
   webServer: {
-    command: `node tools/start.mjs --port ${port}`,
+    command: `node tools/start.mjs --port ${port} --no-reload`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -45,13 +45,6 @@ async function openQuiz(
     activityFolder: folder,
     ...extra,
   });
-  // Other work on the tree must not reload the page under the test: the dev server's live-reload
-  // socket is answered by a stand-in that never speaks.
-  await page.routeWebSocket(/\/(\?token=.*)?$/, () => {});
-  if (process.env.QUIZ_DEBUG) {
-    page.on("console", (m) => console.log(m.type(), m.text()));
-    page.on("framenavigated", (f) => console.log("navigated", f.url()));
-  }
   await page.goto("/multiple");
   if (built) await waitForBuilt(page);
   else await waitForState(page, "multiple");
@@ -108,7 +101,9 @@ test("first visit: white choices and bubbles, a score of 0 and the opening notic
   expect(await page.evaluate(() => window.__probe.state())).toBe("multiple");
 });
 
-test("a choice dresses its button and bubble yellow, fills the gaps and is stored at once", async ({ page }) => {
+test("a choice dresses its button and bubble yellow, fills the gaps and is stored at once", async ({
+  page,
+}) => {
   await openQuiz(page, "lesson1", "grammar1");
   await press(page, "choiceButton-bChoice");
   expect(await look(page, "choiceButton-bChoice")).toBe("yellow");
@@ -137,7 +132,9 @@ test("a choice dresses its button and bubble yellow, fills the gaps and is store
   expect(await look(page, "choiceButton-cChoice")).toBe("yellow");
 });
 
-test("check refuses an empty answer, then scores; next rebuilds the screen on the next quiz", async ({ page }) => {
+test("check refuses an empty answer, then scores; next rebuilds the screen on the next quiz", async ({
+  page,
+}) => {
   await openQuiz(page, "lesson1", "grammar1");
   await press(page, "choiceButton-bChoice");
   const before = (await store(page)).lesson1_grammar1;
@@ -219,7 +216,11 @@ test("reopening keeps the score and attempts; restart opens a new game", async (
 test("an open game left with every answer given is scored at the next opening", async ({ page }) => {
   const data = await content(page, "/data/lessons/lesson2/grammar1/multiple.json");
   await openQuiz(page, "lesson2", "grammar1", {
-    lesson2_grammar1: scoredRecord(data, ["bChoice", "aChoice", "aChoice"], { newGame: true, attempts: 0, score: 0 }),
+    lesson2_grammar1: scoredRecord(data, ["bChoice", "aChoice", "aChoice"], {
+      newGame: true,
+      attempts: 0,
+      score: 0,
+    }),
   });
   await expect.poll(() => text(page, "scoreText")).toBe("Score: 2 / 3");
   expect(await record(page, "lesson2_grammar1")).toMatchObject({ attempts: 1, newGame: false, score: 2 });
@@ -229,9 +230,15 @@ test("a scored game keeps its stored score while the screen is still being built
   const data = await content(page, "/data/lessons/lesson2/grammar1/multiple.json");
   // The navigator's sheet never arrives: the start-up stalls before the game is scored again.
   await page.route("**/yellow_line_big_bubble.json", () => {});
-  await openQuiz(page, "lesson2", "grammar1", {
-    lesson2_grammar1: scoredRecord(data, ["bChoice", "aChoice", "bChoice"], { score: 3 }),
-  }, false);
+  await openQuiz(
+    page,
+    "lesson2",
+    "grammar1",
+    {
+      lesson2_grammar1: scoredRecord(data, ["bChoice", "aChoice", "bChoice"], { score: 3 }),
+    },
+    false,
+  );
   await expect.poll(() => object(page, "questionsContainer").then((o) => o !== null)).toBe(true);
   expect(await record(page, "lesson2_grammar1")).toMatchObject({ score: 3, attempts: 2, newGame: false });
 });
@@ -270,7 +277,12 @@ test("the head-menu button leads back to the old lesson menu", async ({ page }) 
 const broken = [
   { name: "a data file that is no JSON", lesson: "lesson20", folder: "broken", stored: undefined },
   { name: "a folder without a data file", lesson: "lesson20", folder: "missing", stored: undefined },
-  { name: "a stored record that is no JSON", lesson: "lesson2", folder: "grammar1", stored: '{"questions": [' },
+  {
+    name: "a stored record that is no JSON",
+    lesson: "lesson2",
+    folder: "grammar1",
+    stored: '{"questions": [',
+  },
 ];
 
 for (const c of broken) {

@@ -1,21 +1,15 @@
 // npm run bench: figures for the app in headless Chromium against the bundled sample book.
 // Every module in tools/bench/ adds its own; none of them fails on a figure.
-import { execFileSync, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { chromium } from "@playwright/test";
 import { createServer } from "vite";
+import { chromiumArgs, chromiumPath } from "./chromium.mjs";
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const only = process.argv.slice(2);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
-    encoding: "utf8",
-  }).trim();
-}
 
 const made = spawnSync(process.execPath, [path.join(repo, "tools/sample-book/generate.mjs")], {
   stdio: "inherit",
@@ -32,16 +26,7 @@ await server.listen();
 const baseUrl = `http://127.0.0.1:${port}`;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    "--no-first-run",
-    "--disable-quic",
-    "--use-angle=swiftshader",
-    "--enable-unsafe-swiftshader",
-    "--js-flags=--expose-gc",
-  ],
+  args: [...chromiumArgs, "--js-flags=--expose-gc"],
 });
 
 const dir = path.join(repo, "tools/bench");

@@ -17,6 +17,8 @@ function option(name) {
 }
 
 const book = option("book");
+// Test runs serve the tree as it is: no live reload under a running test.
+const still = process.argv.includes("--no-reload");
 const port = Number(option("port") ?? process.env.PORT ?? 5173);
 let bookDir;
 if (book) {
@@ -37,7 +39,7 @@ process.env.BOOK_DIR = bookDir;
 const server = await createServer({
   root: repo,
   configFile: path.join(repo, "vite.config.ts"),
-  server: { port },
+  server: still ? { port, hmr: false, watch: null } : { port },
 });
 await server.listen();
 console.log(`Book: ${bookDir}`);

@@ -1,22 +1,30 @@
 // The frame that every game and quiz screen builds on: the progress record, the fixed order of a
 // screen's life, and the frame controls (score text, restart, check, next, results, head menu and
 // the page texts) in the two variants of the old and the new lesson menu.
-import { gsap } from "gsap";
 import type { Container } from "pixi.js";
 import { platform } from "../platform";
 import type { CanvasScreen } from "./canvas-frame";
-import { type ActivityMenuEntry, type BookRecord, entryIndex, type LessonRecord, safeSegment } from "./content";
+import {
+  type ActivityMenuEntry,
+  type BookRecord,
+  entryIndex,
+  type LessonRecord,
+  safeSegment,
+} from "./content";
 import type { Rect } from "./fit";
 import { createHeadMenuButton } from "./head-menu-button";
 import { root } from "./root";
-import { createSpriteButton, type SheetSprite, type SpriteHost } from "./sprites";
-import { progressKey, readRootDir, readStoredBook, readStoredLesson, readText, StoreKey, writeJson } from "./store";
+import { type BuiltSheet, createSpriteButton, type SheetSprite } from "./sprites";
+import {
+  progressKey,
+  readRootDir,
+  readStoredBook,
+  readStoredLesson,
+  readText,
+  StoreKey,
+  writeJson,
+} from "./store";
 import { ScreenText } from "./text";
-
-// The panels' slides must end on time even when the browser hands out few or no animation frames
-// (a busy device): tweens follow the clock instead of slowing down with the frames.
-gsap.ticker.lagSmoothing(0);
-const TWEEN_TICK_MS = 50;
 
 /** The fields every game and quiz adds to its data file. */
 export interface ActivityRecord {
@@ -43,7 +51,10 @@ export interface ActivityRoles {
 // ---- The record: pure rules ------------------------------------------------------------------
 
 /** A freshly read data file made into a record: the screen's answer fields, no attempt, an open game. */
-export function prepareActivityData<D extends object>(data: D, addAnswers?: (data: D) => void): D & ActivityRecord {
+export function prepareActivityData<D extends object>(
+  data: D,
+  addAnswers?: (data: D) => void,
+): D & ActivityRecord {
   addAnswers?.(data);
   return Object.assign(data, { attempts: 0, newGame: true }) as D & ActivityRecord;
 }
@@ -165,23 +176,6 @@ export function centreAt(item: Container, x: number, y: number): void {
   );
 }
 
-/** Runs `fn` at the end of a press that began on the target, wherever it ends; no press look. */
-export function onReleaseOf(host: SpriteHost, target: Container, fn: () => void): void {
-  let pointer: number | null = null;
-  target.eventMode = "static";
-  target.cursor = "pointer";
-  host.scope.listen(target, "pointerdown", (event: { pointerId: number }) => {
-    if (pointer === null) pointer = event.pointerId;
-  });
-  const end = (event: { pointerId: number }) => {
-    if (pointer !== event.pointerId) return;
-    pointer = null;
-    fn();
-  };
-  host.scope.listen(target, "pointerup", end);
-  host.scope.listen(target, "pointerupoutside", end);
-}
-
 export interface ActivitySpec<R extends ActivityRecord> {
   /** The data file in the activity's folder, such as "multiple.json". */
   dataFile: string;
@@ -222,8 +216,6 @@ export class ActivityScreen<R extends ActivityRecord> {
     readonly variant: FrameVariant,
     readonly spec: ActivitySpec<R>,
   ) {
-    // The stage is drawn by the app's ticker; the tweens get its beat too, frames or not.
-    screen.scope.interval(() => gsap.ticker.tick(), TWEEN_TICK_MS);
     this.rootDir = readRootDir();
     this.selectedLesson = readStoredLesson();
     this.book = readStoredBook();
@@ -269,9 +261,19 @@ export class ActivityScreen<R extends ActivityRecord> {
       } catch (error) {
         console.error(`${this.name}: start-up step ${name} failed:`, error);
       }
-      this.screen.update();
     }
     if (this.screen.scope.alive) this.screen.context.page.dataset.built = "true";
+  }
+
+  /**
+   * Frees a sheet's frame textures when the screen is left: each one is registered on the picture,
+   * which stays cached for the run, so they would pile up visit after visit.
+   */
+  releaseWithScreen(sheet: BuiltSheet | undefined): void {
+    if (!sheet) return;
+    this.screen.scope.onRelease(() => {
+      for (const texture of sheet.textures) if (!texture.destroyed) texture.destroy(false);
+    });
   }
 
   // ---- Record handling ----
@@ -290,7 +292,10 @@ export class ActivityScreen<R extends ActivityRecord> {
         value = JSON.parse(stored);
       } catch (error) {
         // The learner's progress may still be recoverable: it is left as it is, and nothing is saved over it.
-        console.error(`${this.name}: the record under "${key}" is not valid JSON; left untouched:`, (error as Error).message);
+        console.error(
+          `${this.name}: the record under "${key}" is not valid JSON; left untouched:`,
+          (error as Error).message,
+        );
         return null;
       }
       const data = this.spec.read(value, `${this.name} record "${key}"`);
@@ -387,7 +392,11 @@ export class ActivityScreen<R extends ActivityRecord> {
 
   // ---- Builders ----
 
-  private text(control: TextControl, text: string, options: { baseline: "alphabetic" | "top"; maxWidth?: number; label: string }): ScreenText {
+  private text(
+    control: TextControl,
+    text: string,
+    options: { baseline: "alphabetic" | "top"; maxWidth?: number; label: string },
+  ): ScreenText {
     const bp = this.backgroundPosition;
     const item = new ScreenText({
       text,
@@ -397,8 +406,6 @@ export class ActivityScreen<R extends ActivityRecord> {
       maxWidth: options.maxWidth,
       label: options.label,
     });
-    // A label over a button must not take its touches.
-    item.eventMode = "none";
     item.scale.set(this.scale);
     const y = control.dyOfWidth ? bp.y + bp.width / control.dy : bp.y + bp.height / control.dy;
     item.position.set(bp.x + bp.width / control.dx, y);
@@ -413,6 +420,7 @@ export class ActivityScreen<R extends ActivityRecord> {
   ): Promise<SheetSprite | null> {
     const sprite = await createSpriteButton(this.screen, control.file, { ...options, label });
     if (!sprite) return null;
+    this.releaseWithScreen(sprite.sheet);
     this.screen.place(sprite, control.dx, control.dy, control.factor ?? 1);
     return sprite;
   }
@@ -443,7 +451,7 @@ export class ActivityScreen<R extends ActivityRecord> {
    */
   async createScoreTextAndRestartButton(restart: () => void): Promise<void> {
     this.createScoreText();
-    if (this.activityData && this.activityData.newGame) {
+    if (this.activityData?.newGame) {
       this.activityData.score = 0;
       this.save();
     }
@@ -489,8 +497,10 @@ export class ActivityScreen<R extends ActivityRecord> {
     return this.resultsButton;
   }
 
-  createHeadMenuButton(target: string = this.variant.headMenuTarget): Promise<SheetSprite | null> {
-    return createHeadMenuButton(this.screen, target);
+  async createHeadMenuButton(target: string = this.variant.headMenuTarget): Promise<SheetSprite | null> {
+    const button = await createHeadMenuButton(this.screen, target);
+    this.releaseWithScreen(button?.sheet);
+    return button;
   }
 
   createPageTitles(): void {

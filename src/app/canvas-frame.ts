@@ -49,6 +49,10 @@ export interface CanvasScreen extends SpriteHost {
   place<T extends Container>(item: T, dx: number, dy: number, factor?: number): T;
 }
 
+// Slides must end on time even when the browser hands out few animation frames (a busy device):
+// tweens follow the clock, and every tick of the app's ticker moves them before the stage is drawn.
+gsap.ticker.lagSmoothing(0);
+
 let active: { stage: Container | null } | null = null;
 
 /** The stage of the screen shown now, if it has been built. */
@@ -89,6 +93,7 @@ export function canvasScreenFrame(
 
   const handleTick = (deltaMs: number) => {
     if (!holder.stage) return;
+    gsap.ticker.tick();
     advanceSprites(deltaMs);
     renderer().render(holder.stage);
   };

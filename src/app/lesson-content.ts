@@ -8,7 +8,7 @@ import {
   readLessonFileList,
   readLessonRecord,
 } from "./content";
-import { root } from "./root";
+import { type AssetsOperation, root } from "./root";
 import type { ScreenScope } from "./scope";
 import { progressKey, removeKey } from "./store";
 
@@ -35,14 +35,7 @@ export interface LessonContentDeps {
   files: DeviceFiles | null;
   readJson: (url: string) => Promise<unknown>;
   /** `root.assets`, reporting through its callback. */
-  assets: (
-    assetsArray: string[],
-    rootDir: string,
-    cdnUrl: string,
-    prefolder: string,
-    folder: string,
-    callback: (ok: boolean) => void,
-  ) => void;
+  assets: AssetsOperation;
   /** Files finished by `assets` so far in the run; a folder whose count stands still has stalled. */
   finishedFiles: () => number;
   /** How long a folder may go without one finished file before it counts as failed. */

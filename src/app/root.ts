@@ -2,6 +2,16 @@ import type { LessonRecord } from "./content";
 
 type Listener = () => void;
 
+/** Makes sure the named files are in `<rootDir><prefolder>/<folder>/`; reports true when all are. */
+export type AssetsOperation = (
+  assetsArray: string[],
+  rootDir: string,
+  cdnUrl: string,
+  prefolder: string,
+  folder: string,
+  callback: (ok: boolean) => void,
+) => void;
+
 /** Values and operations shared by every screen for the whole run; none of them is stored. */
 class Root {
   private developerModeValue = false;
@@ -13,14 +23,7 @@ class Root {
   nextActivity: (selectedLesson: LessonRecord, activityFolder: string) => void = notInstalled("nextActivity");
   showPopup: () => void = notInstalled("showPopup");
   checkDeployUpdates: (callback: () => void) => void = notInstalled("checkDeployUpdates");
-  assets: (
-    assetsArray: string[],
-    rootDir: string,
-    cdnUrl: string,
-    prefolder: string,
-    folder: string,
-    callback: (ok: boolean) => void,
-  ) => void = notInstalled("assets");
+  assets: AssetsOperation = notInstalled("assets");
   checkDirOrCreate: (path: string, directory: string, callback: (error?: unknown) => void) => void =
     notInstalled("checkDirOrCreate");
 

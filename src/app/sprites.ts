@@ -1,4 +1,4 @@
-import { Assets, Rectangle, Sprite, Texture } from "pixi.js";
+import { Assets, type Container, Rectangle, Sprite, Texture } from "pixi.js";
 import { platform } from "../platform";
 import { safeSegment } from "./content";
 import type { ScreenScope } from "./scope";
@@ -137,31 +137,49 @@ export interface SpriteButtonOptions {
   label?: string;
 }
 
-/** Binds press and release looks and the action to a sprite. */
-export function makeSpriteButton(host: SpriteHost, sprite: SheetSprite, options: SpriteButtonOptions): void {
-  const press = options.press ?? "onSelection";
-  const release = options.release ?? "normal";
-  const open = () => !options.gate || options.gate();
+export interface PressHandlers {
+  /** A touch began on the target. */
+  press?: () => void;
+  /** That touch ended, wherever the finger was lifted. */
+  release: () => void;
+  /** While this answers false, touches do nothing at all. */
+  gate?: () => boolean;
+}
+
+/** Press and release of one touch at a time on a display object, owned by the screen's scope. */
+export function bindPress(host: Pick<SpriteHost, "scope">, target: Container, handlers: PressHandlers): void {
+  const open = () => !handlers.gate || handlers.gate();
   let pointer: number | null = null;
-  sprite.eventMode = "static";
-  sprite.cursor = "pointer";
-  host.scope.listen(sprite, "pointerdown", (event: { pointerId: number }) => {
+  target.eventMode = "static";
+  target.cursor = "pointer";
+  host.scope.listen(target, "pointerdown", (event: { pointerId: number }) => {
     if (pointer !== null || !open()) return;
     pointer = event.pointerId;
-    sprite.gotoAndPlay(press);
-    host.update();
+    handlers.press?.();
   });
   const end = (event: { pointerId: number }) => {
     if (pointer !== event.pointerId) return;
     pointer = null;
-    if (!open()) return;
-    sprite.gotoAndPlay(release);
-    host.update();
-    options.action?.();
+    if (open()) handlers.release();
   };
-  // The press ends wherever the finger is lifted.
-  host.scope.listen(sprite, "pointerup", end);
-  host.scope.listen(sprite, "pointerupoutside", end);
+  host.scope.listen(target, "pointerup", end);
+  host.scope.listen(target, "pointerupoutside", end);
+}
+
+/** Binds press and release looks and the action to a sprite. */
+export function makeSpriteButton(host: SpriteHost, sprite: SheetSprite, options: SpriteButtonOptions): void {
+  bindPress(host, sprite, {
+    gate: options.gate,
+    press: () => {
+      sprite.gotoAndPlay(options.press ?? "onSelection");
+      host.update();
+    },
+    release: () => {
+      sprite.gotoAndPlay(options.release ?? "normal");
+      host.update();
+      options.action?.();
+    },
+  });
 }
 
 /**

@@ -65,6 +65,8 @@ export class ScreenText extends Container {
     this.align = options.align ?? "left";
     this.maxWidthValue = options.maxWidth;
     if (options.label) this.label = options.label;
+    // A text lying over a button must not take its touches.
+    this.eventMode = "none";
     this.addChild(this.inner);
     this.layoutText();
   }

@@ -144,6 +144,8 @@ export function createDomOverlay(root: HTMLElement = document.body): LoadingOver
       const host = dialogs[dialogs.length - 1] ?? root;
       if (node.parentElement !== host) host.append(node);
       current = text;
+      // A notice that hides by itself is no loading screen: touches go on to the canvas.
+      node.classList.toggle("loading-overlay-notice", durationMs !== undefined);
       node.firstElementChild!.textContent = text;
       if (durationMs !== undefined) timer = setTimeout(() => this.hide(), durationMs);
     },

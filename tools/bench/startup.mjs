@@ -2,10 +2,9 @@
 // app's own `assets`, against an ideal 5-way parallel fetch of the same files in the same page;
 // then the all-present pass (200 existence checks).
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import http from "node:http";
 import os from "node:os";
 import path from "node:path";
-import sirv from "sirv";
+import { openDevicePage, startHost } from "../bench-device.mjs";
 
 const COUNT = 200;
 const ROUNDS = 3;
@@ -29,39 +28,13 @@ function makeBook(repo) {
   return { dir, names };
 }
 
-function startHost(dir) {
-  const serve = sirv(dir, { dev: true, etag: false });
-  const server = http.createServer((req, res) => {
-    res.setHeader("Access-Control-Allow-Origin", "*");
-    res.setHeader("Cache-Control", "no-store");
-    serve(req, res, () => {
-      res.statusCode = 404;
-      res.end();
-    });
-  });
-  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
-}
-
 export default async function bench({ browser, baseUrl, log, repo }) {
   const { dir, names } = makeBook(repo);
   const server = await startHost(dir);
   const port = server.address().port;
   const context = await browser.newContext({ hasTouch: true, viewport: { width: 1024, height: 768 } });
   try {
-    const page = await context.newPage();
-    await page.addInitScript((suffix) => {
-      window.__appSettings = {
-        platform: "device",
-        bundleNamePrefix: "com.quindelmore",
-        deviceBundleName: "com.quindelmore.bench.book",
-        deviceBundleVersion: "5.0.0",
-        contentHostSuffix: suffix,
-        contentScheme: "http",
-        liveUpdateUrl: "",
-      };
-    }, `localhost:${port}`);
-    await page.goto(`${baseUrl}/`);
-    await page.waitForFunction(() => window.__probe?.state() === "groups", null, { timeout: 60_000 });
+    const page = await openDevicePage(context, baseUrl, port);
 
     const result = await page.evaluate(
       async ({ names, rounds }) => {

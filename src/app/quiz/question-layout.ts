@@ -106,7 +106,14 @@ export function layoutQuestion(question: QuizQuestion, options: LayoutOptions): 
   if (typeof question.postext === "string" && question.postext !== "") {
     const postext = lines(question.postext);
     const first = checkFirstCharOfPhrase(postext[0] || " ");
-    pieces.push({ role: "postext", line: 0, text: first, x: last.x + last.width, y: last.y, highlight: false });
+    pieces.push({
+      role: "postext",
+      line: 0,
+      text: first,
+      x: last.x + last.width,
+      y: last.y,
+      highlight: false,
+    });
     if (postext.length >= 2) {
       lastLineY = last.y + LINE_HEIGHT;
       const second = checkFirstCharOfPhrase(postext[1] || " ");

@@ -8,14 +8,13 @@ import {
   type ActivitySpec,
   centreAt,
   type FrameVariant,
-  onReleaseOf,
   type StartStep,
 } from "../activity-frame";
-import { assetUrl, type CanvasScreen, type FrameValues, canvasScreenFrame } from "../canvas-frame";
+import { assetUrl, type CanvasScreen, canvasScreenFrame, type FrameValues } from "../canvas-frame";
 import type { Rect } from "../fit";
 import type { Controller } from "../module";
-import { loadSpriteSheet, loadTexture, SheetSprite } from "../sprites";
-import { ScreenText, parseFont } from "../text";
+import { bindPress, loadSpriteSheet, loadTexture, SheetSprite } from "../sprites";
+import { parseFont, ScreenText } from "../text";
 import { Toast } from "../toast";
 import { type LayoutOptions, layoutQuestion } from "./question-layout";
 import {
@@ -194,7 +193,8 @@ export class QuizScreen implements ActivityRoles {
       const steps: Record<QuizStep, () => unknown> = {
         scoreTextAndRestart: () => f.createScoreTextAndRestartButton(() => this.restart()),
         next: () => f.createNextActivityButton(),
-        check: () => f.createCheckButton(() => (this.dressing.rules.refuseEmpty ? this.check() : this.score())),
+        check: () =>
+          f.createCheckButton(() => (this.dressing.rules.refuseEmpty ? this.check() : this.score())),
         headMenu: () => f.createHeadMenuButton(),
         results: () => f.createResultsButton(),
         pageTitles: () => f.createPageTitles(),
@@ -249,7 +249,8 @@ export class QuizScreen implements ActivityRoles {
       (texture) => {
         bubble.texture = texture;
       },
-      (error) => console.warn(`${this.frame.name}: no question bubble picture:`, (error as Error)?.message ?? error),
+      (error) =>
+        console.warn(`${this.frame.name}: no question bubble picture:`, (error as Error)?.message ?? error),
     );
     const first = "1";
     const number = new ScreenText({
@@ -305,9 +306,13 @@ export class QuizScreen implements ActivityRoles {
     try {
       sheet = await loadSpriteSheet(screen, a.sheet);
     } catch (error) {
-      console.error(`${this.frame.name}: could not load the sprite sheet ${a.sheet}:`, (error as Error)?.message ?? error);
+      console.error(
+        `${this.frame.name}: could not load the sprite sheet ${a.sheet}:`,
+        (error as Error)?.message ?? error,
+      );
       return;
     }
+    this.frame.releaseWithScreen(sheet);
     this.createChoiceButtons(sheet);
   }
 
@@ -332,8 +337,6 @@ export class QuizScreen implements ActivityRoles {
         maxWidth: a.letter.maxWidth === null ? undefined : a.letter.maxWidth * cw,
         label: `choiceLetter-${key}`,
       });
-      // Texts over a button must not take its touches.
-      letter.eventMode = "none";
       letter.position.set(cw / (wide ? a.letter.wideDx : a.letter.dx), ch / a.letter.dy);
       cell.addChild(letter);
       const text = new ScreenText({
@@ -345,13 +348,14 @@ export class QuizScreen implements ActivityRoles {
         maxWidth: a.text.maxWidth * sprite.width,
         label: `choiceText-${key}`,
       });
-      text.eventMode = "none";
       text.position.set(cw / (wide ? a.text.wideDx : a.text.dx) - text.naturalWidth / 2, ch / a.text.dy);
       cell.addChild(text);
       this.buttonChoices.set(key, sprite);
       this.buttonChoicesText.set(key, text);
-      onReleaseOf(this.screen, sprite, () => {
-        if (this.frame.newGame) this.selectChoice(key);
+      bindPress(this.screen, sprite, {
+        release: () => {
+          if (this.frame.newGame) this.selectChoice(key);
+        },
       });
     }
   }
@@ -377,15 +381,20 @@ export class QuizScreen implements ActivityRoles {
       (texture) => {
         bar.texture = texture;
       },
-      (error) => console.warn(`${this.frame.name}: no navigator bar picture:`, (error as Error)?.message ?? error),
+      (error) =>
+        console.warn(`${this.frame.name}: no navigator bar picture:`, (error as Error)?.message ?? error),
     );
     let sheet: Awaited<ReturnType<typeof loadSpriteSheet>>;
     try {
       sheet = await loadSpriteSheet(screen, "yellow_line_big_bubble.json");
     } catch (error) {
-      console.error(`${this.frame.name}: could not load the sprite sheet yellow_line_big_bubble.json:`, (error as Error)?.message ?? error);
+      console.error(
+        `${this.frame.name}: could not load the sprite sheet yellow_line_big_bubble.json:`,
+        (error as Error)?.message ?? error,
+      );
       return;
     }
+    this.frame.releaseWithScreen(sheet);
     const n = this.questions.length;
     const w = Wn / (n + 1);
     this.questions.forEach((_, k) => {
@@ -406,13 +415,12 @@ export class QuizScreen implements ActivityRoles {
         baseline: "middle",
         label: `navigatorNumber-${k + 1}`,
       });
-      number.eventMode = "none";
       number.position.set(w / dressing.navigator.numberDx, Hn / 6);
       slot.addChild(number);
       panel.addChild(slot);
       this.yellowBarContainers[k] = slot;
       this.yellowBarButtons[k] = bubble;
-      onReleaseOf(screen, bubble, () => this.pressOnYellowBar(k));
+      bindPress(screen, bubble, { release: () => this.pressOnYellowBar(k) });
     });
   }
 
@@ -426,7 +434,8 @@ export class QuizScreen implements ActivityRoles {
 
   /** A look on a choice key; "cChoice" also dresses the wide c button. */
   private lookOf(key: string, animation: string, textColor?: string): void {
-    const keys: ButtonKey[] = key === "cChoice" || key === "onlyCChoice" ? ["cChoice", "onlyCChoice"] : [key as ButtonKey];
+    const keys: ButtonKey[] =
+      key === "cChoice" || key === "onlyCChoice" ? ["cChoice", "onlyCChoice"] : [key as ButtonKey];
     for (const k of keys) {
       this.buttonChoices.get(k)?.gotoAndPlay(animation);
       const text = this.buttonChoicesText.get(k);
@@ -435,7 +444,9 @@ export class QuizScreen implements ActivityRoles {
   }
 
   private scaleSlots(active: number): void {
-    this.yellowBarContainers.forEach((slot, k) => slot.scale.set(k === active ? CHOSEN : MUTED));
+    this.yellowBarContainers.forEach((slot, k) => {
+      slot.scale.set(k === active ? CHOSEN : MUTED);
+    });
   }
 
   // ---- Operations ----
@@ -456,7 +467,8 @@ export class QuizScreen implements ActivityRoles {
     const a = this.dressing.answers;
     this.activeQuestionIndex = key;
     if (this.questionNumber) this.questionNumber.text = String(key + 1);
-    for (const child of this.questionsTextContainer?.removeChildren() ?? []) child.destroy({ children: true });
+    for (const child of this.questionsTextContainer?.removeChildren() ?? [])
+      child.destroy({ children: true });
     for (const k of BUTTON_KEYS) {
       this.buttonChoices.get(k)?.gotoAndPlay("white");
       const text = this.buttonChoicesText.get(k);
@@ -490,7 +502,11 @@ export class QuizScreen implements ActivityRoles {
     const container = this.questionsTextContainer;
     if (!container) return;
     const q = this.dressing.question;
-    const layout = layoutQuestion(question, { defaultBlank: q.defaultBlank, measure: this.measure, ...q.layout });
+    const layout = layoutQuestion(question, {
+      defaultBlank: q.defaultBlank,
+      measure: this.measure,
+      ...q.layout,
+    });
     const piece = (text: string, label: string, color: string, align: "left" | "center" = "left") =>
       new ScreenText({ text, font: q.font, color, baseline: "top", align, label });
     layout.pieces.forEach((p, i) => {

@@ -19,7 +19,7 @@ import {
 import type { ScreenContext } from "../../app/module";
 import { root } from "../../app/root";
 import { ScreenScope } from "../../app/scope";
-import { createSpriteButton, loadTexture, type SheetSprite } from "../../app/sprites";
+import { bindPress, createSpriteButton, loadTexture, type SheetSprite } from "../../app/sprites";
 import { progressKey, readText, removeKey, StoreKey, writeJson, writeText } from "../../app/store";
 import { ScreenText } from "../../app/text";
 import { Toast } from "../../app/toast";
@@ -144,24 +144,17 @@ async function buildGroups(screen: CanvasScreen): Promise<void> {
     sprite.label = label;
     sprite.scale.set(0.28);
     sprite.position.set(x, Y);
-    sprite.eventMode = "static";
-    sprite.cursor = "pointer";
-    let pointer: number | null = null;
-    scope.listen(sprite, "pointerdown", (event: { pointerId: number }) => {
-      if (pointer !== null) return;
-      pointer = event.pointerId;
-      sprite.alpha = 0.5;
-      screen.update();
+    bindPress(screen, sprite, {
+      press: () => {
+        sprite.alpha = 0.5;
+        screen.update();
+      },
+      release: () => {
+        sprite.alpha = 1;
+        screen.update();
+        ask();
+      },
     });
-    const end = (event: { pointerId: number }) => {
-      if (pointer !== event.pointerId) return;
-      pointer = null;
-      sprite.alpha = 1;
-      screen.update();
-      ask();
-    };
-    scope.listen(sprite, "pointerup", end);
-    scope.listen(sprite, "pointerupoutside", end);
     main.addChild(sprite);
     return sprite;
   };
@@ -175,8 +168,6 @@ async function buildGroups(screen: CanvasScreen): Promise<void> {
       label,
     });
     text.position.set(x, Y + 24);
-    // The label lies over its icon: the touch must reach the icon.
-    text.eventMode = "none";
     main.addChild(text);
   };
   const confirm = (title: string, text: string) => scope.settle(platform().popups.confirm(title, text));

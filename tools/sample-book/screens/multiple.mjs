@@ -170,11 +170,19 @@ const LESSON20 = {
   id: "lesson20",
   lessonTitle: "Quiz Unit",
   title: "Lesson 20",
-  lessonMenu: [entry("Activities", "activities", "activities", "menu_activities_sprite.json", { active: true })],
+  lessonMenu: [
+    entry("Activities", "activities", "activities", "menu_activities_sprite.json", { active: true }),
+  ],
   activitiesMenu: [
     entry("Cases", "cases", "multiple", "activity_cases_sprite.json", { active: true, numberOfQuestions: 8 }),
-    entry("Broken", "broken", "multiple", "activity_broken_sprite.json", { active: true, numberOfQuestions: 3 }),
-    entry("Missing", "missing", "multiple", "activity_missing_sprite.json", { active: true, numberOfQuestions: 3 }),
+    entry("Broken", "broken", "multiple", "activity_broken_sprite.json", {
+      active: true,
+      numberOfQuestions: 3,
+    }),
+    entry("Missing", "missing", "multiple", "activity_missing_sprite.json", {
+      active: true,
+      numberOfQuestions: 3,
+    }),
   ],
 };
 
@@ -188,9 +196,19 @@ export function addMultiple(book) {
   });
 
   // Old-menu frame.
-  sheetOnce(book, "lesson_restart_button_sprite", { width: 140, height: 45, label: "RESTART", animations: FRAME });
+  sheetOnce(book, "lesson_restart_button_sprite", {
+    width: 140,
+    height: 45,
+    label: "RESTART",
+    animations: FRAME,
+  });
   sheetOnce(book, "lesson_next_button_sprite", { width: 150, height: 60, label: "NEXT", animations: NEXT });
-  sheetOnce(book, "lesson_check_button_sprite", { width: 160, height: 45, label: "CHECK", animations: FRAME });
+  sheetOnce(book, "lesson_check_button_sprite", {
+    width: 160,
+    height: 45,
+    label: "CHECK",
+    animations: FRAME,
+  });
   sheetOnce(book, "lesson_results_button_sprite", {
     width: 240,
     height: 60,
@@ -204,7 +222,12 @@ export function addMultiple(book) {
     label: "RESTART",
     animations: FRAME,
   });
-  sheetOnce(book, "next_activity_drag_and_drop_sprite", { width: 150, height: 45, label: "NEXT", animations: NEXT });
+  sheetOnce(book, "next_activity_drag_and_drop_sprite", {
+    width: 150,
+    height: 45,
+    label: "NEXT",
+    animations: NEXT,
+  });
   sheetOnce(book, "check_answers_drag_and_drop_sprite", {
     width: 160,
     height: 45,
@@ -225,7 +248,12 @@ export function addMultiple(book) {
     label: "",
   });
   book.picture("lesson_yellow_line.png", 740, 14, { background: "#f4d03f" });
-  book.sheet("multiple_choice_choice_button_sprite", { width: 500, height: 110, label: "", animations: LOOKS });
+  book.sheet("multiple_choice_choice_button_sprite", {
+    width: 500,
+    height: 110,
+    label: "",
+    animations: LOOKS,
+  });
   const { black: _black, ...bubbles } = LOOKS;
   book.sheet("yellow_line_big_bubble", { width: 50, height: 50, label: "", animations: bubbles });
 
@@ -233,14 +261,17 @@ export function addMultiple(book) {
     ["lesson1", LESSON1],
     ["lesson2", LESSON2],
   ]) {
-    for (const [folder, data] of Object.entries(folders)) book.lessonFile(lesson, folder, "multiple.json", data);
+    for (const [folder, data] of Object.entries(folders))
+      book.lessonFile(lesson, folder, "multiple.json", data);
   }
 
   book.record.lessonGroups.push({
     groupId: "g20",
     groupTitle: "Quiz Unit",
     groupButtonSprite: "group20_button_sprite.json",
-    lessons: [{ id: "lesson20", title: "Lesson 20", active: true, lessonButtonSprite: "lesson20_button_sprite.json" }],
+    lessons: [
+      { id: "lesson20", title: "Lesson 20", active: true, lessonButtonSprite: "lesson20_button_sprite.json" },
+    ],
   });
   book.sheet("group20_button_sprite", { width: 300, height: 50, label: "Quiz Unit", animations: NEXT });
   book.sheet("lesson20_button_sprite", { width: 300, height: 50, label: "Lesson 20", animations: NEXT });

@@ -1,8 +1,9 @@
+// Debian's Chromium for the browser tests and the benchmark: the one CHROMIUM_PATH names, else
+// the first on PATH. No browser is downloaded.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 
-/** Debian's Chromium: the one CHROMIUM_PATH names, else the first on PATH. No browser is downloaded. */
-export function chromiumPath(): string {
+export function chromiumPath() {
   const named = process.env.CHROMIUM_PATH;
   if (named) {
     if (!existsSync(named)) throw new Error(`CHROMIUM_PATH names ${named}, which does not exist`);
