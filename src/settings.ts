@@ -3,7 +3,7 @@ import fileSettings from "../settings.json";
 export interface Settings {
   /** "browser" (development mode) or "device" (the simulated device). */
   platform: string;
-  /** "webgl" or "canvas": the display-list renderer. */
+  /** "canvas" (2D context) or "webgl": the display-list renderer; the other is the fallback. */
   renderer: "webgl" | "canvas";
   /** Exposes the test probe in a production build. */
   testProbe: boolean;
@@ -49,7 +49,7 @@ export interface Settings {
 
 const defaults: Settings = {
   platform: "browser",
-  renderer: "webgl",
+  renderer: "canvas",
   testProbe: false,
   liveUpdateAppId: "",
   liveUpdateUrl: "",

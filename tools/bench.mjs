@@ -6,7 +6,7 @@ import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { chromium } from "@playwright/test";
 import { createServer } from "vite";
-import { chromiumArgs, chromiumPath } from "./chromium.mjs";
+import { chromiumArgs, chromiumPath, softwareGpuArgs } from "./chromium.mjs";
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const only = process.argv.slice(2);
@@ -24,10 +24,12 @@ const server = await createServer({
 });
 await server.listen();
 const baseUrl = `http://127.0.0.1:${port}`;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [...chromiumArgs, "--js-flags=--expose-gc"],
-});
+const launch = (extra = []) =>
+  chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, "--js-flags=--expose-gc", ...extra],
+  });
+const browser = await launch();
 
 const dir = path.join(repo, "tools/bench");
 const modules = existsSync(dir)
@@ -43,7 +45,14 @@ try {
     console.log(`\n## ${name}`);
     try {
       const { default: bench } = await import(pathToFileURL(path.join(dir, file)).href);
-      await bench({ browser, baseUrl, repo, log: (line) => console.log(`  ${line}`) });
+      await bench({
+        browser,
+        launch,
+        softwareGpuArgs,
+        baseUrl,
+        repo,
+        log: (line) => console.log(`  ${line}`),
+      });
     } catch (error) {
       failed = true;
       console.error(`  ${name} could not run:`, error);

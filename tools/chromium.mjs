@@ -20,13 +20,14 @@ export function chromiumPath() {
   throw new Error("No chromium on PATH; install Debian's chromium or set CHROMIUM_PATH");
 }
 
-/** Flags for a closed network and a software GPU. */
+/** Flags for a closed network. */
 export const chromiumArgs = [
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",
   "--no-first-run",
   "--disable-quic",
-  "--use-angle=swiftshader",
-  "--enable-unsafe-swiftshader",
 ];
+
+/** WebGL on a machine without a GPU: the software rasteriser, which Chromium only uses when asked. */
+export const softwareGpuArgs = ["--use-angle=swiftshader", "--enable-unsafe-swiftshader"];

@@ -20,29 +20,45 @@ async function openBookMenu(browser, baseUrl, renderer) {
   return { context, page };
 }
 
-export default async function bench({ browser, baseUrl, log }) {
-  for (const renderer of ["canvas", "webgl"]) {
-    const { context, page } = await openBookMenu(browser, baseUrl, renderer);
-    const result = await page.evaluate(async () => {
-      const p = window.__probe;
-      const canvas = document.querySelector("canvas");
-      const times = [];
-      for (let i = 0; i < 200; i++) {
-        const t0 = performance.now();
-        p.renderNow();
-        // A pixel read makes the GPU finish the frame, so the time is the frame's whole cost.
-        p.readPixel(1280, 800);
-        times.push(performance.now() - t0);
-        await new Promise((r) => setTimeout(r, 0));
-      }
-      return { times, size: `${canvas.width}x${canvas.height}`, name: p.renderer() };
-    });
-    const sorted = result.times.sort((a, b) => a - b);
-    log(
-      `render ${result.name} ${result.size}: p50 ${percentile(sorted, 50).toFixed(2)} ms, ` +
-        `p95 ${percentile(sorted, 95).toFixed(2)} ms (target p95 <= 5 ms)`,
-    );
-    await context.close();
+export default async function bench({ browser, launch, softwareGpuArgs, baseUrl, log }) {
+  // WebGL needs the software GPU on a machine without one; the 2D renderer needs nothing.
+  const gpuBrowser = await launch(softwareGpuArgs);
+  try {
+    for (const [renderer, host] of [
+      ["canvas", browser],
+      ["webgl", gpuBrowser],
+    ]) {
+      const { context, page } = await openBookMenu(host, baseUrl, renderer);
+      const result = await page.evaluate(async () => {
+        const p = window.__probe;
+        const canvas = document.querySelector("canvas");
+        const draw = [];
+        const frame = [];
+        for (let i = 0; i < 200; i++) {
+          let t0 = performance.now();
+          p.renderNow();
+          draw.push(performance.now() - t0);
+          await new Promise((r) => setTimeout(r, 0));
+          // A pixel read waits until the frame is really drawn: the frame's whole cost.
+          t0 = performance.now();
+          p.renderNow();
+          p.readPixel(1280, 800);
+          frame.push(performance.now() - t0);
+          await new Promise((r) => setTimeout(r, 0));
+        }
+        return { draw, frame, size: `${canvas.width}x${canvas.height}`, name: p.renderer() };
+      });
+      const draw = result.draw.sort((a, b) => a - b);
+      const frame = result.frame.sort((a, b) => a - b);
+      log(
+        `render ${result.name} ${result.size}: main thread p50 ${percentile(draw, 50).toFixed(2)} ms, ` +
+          `p95 ${percentile(draw, 95).toFixed(2)} ms; finished frame p50 ${percentile(frame, 50).toFixed(2)} ms, ` +
+          `p95 ${percentile(frame, 95).toFixed(2)} ms (target p95 <= 5 ms)`,
+      );
+      await context.close();
+    }
+  } finally {
+    await gpuBrowser.close();
   }
 
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 }, hasTouch: true });
