@@ -1,8 +1,8 @@
 // Every screen's content, in the order it is added to the book; one line per screen.
 import { addFoundation } from "./foundation.mjs";
+import { addGroups } from "./groups.mjs";
+import { addLessonMenus } from "./lessonMenus.mjs";
+import { addMultiple } from "./multiple.mjs";
+import { addResults } from "./results.mjs";
 
-export const screens = [addFoundation];
-screens.push((await import("./groups.mjs")).addGroups);
-screens.push((await import("./lessonMenus.mjs")).addLessonMenus);
-screens.push((await import("./results.mjs")).addResults);
-screens.push((await import("./multiple.mjs")).addMultiple);
+export const screens = [addFoundation, addGroups, addLessonMenus, addResults, addMultiple];
