@@ -308,3 +308,17 @@ test("eight questions: the navigator's slots narrow and each bubble opens its qu
   await showQuestion(page, 8);
   expect(await text(page, "question-pretext-0-0")).toBe("Question 8: it ");
 });
+
+test("pictures loaded ahead that never arrive count as done: the frame and the quiz still build", async ({
+  page,
+}) => {
+  for (const name of ["multiple_choice_text_bubble.png", "lesson_yellow_line.png"])
+    await page.route(`**/data/assets/${name}`, (route) => route.fulfill({ status: 404 }));
+  await openQuiz(page, "lesson2", "grammar1");
+  for (const label of ["headMenuButton", "restartButton", "checkButton", "nextButton", "resultsButton"])
+    expect(await object(page, label), label).not.toBeNull();
+  await press(page, "choiceButton-aChoice");
+  expect((await record(page, "lesson2_grammar1"))!.questions[0]!.userAnswer).toBe("aChoice");
+  await press(page, "headMenuButton");
+  await waitForState(page, "lesson");
+});

@@ -14,7 +14,7 @@ import {
 import type { Rect } from "./fit";
 import { createHeadMenuButton } from "./head-menu-button";
 import { root } from "./root";
-import { type BuiltSheet, createSpriteButton, type SheetSprite } from "./sprites";
+import { createSpriteButton, type SheetSprite } from "./sprites";
 import {
   progressKey,
   readRootDir,
@@ -265,17 +265,6 @@ export class ActivityScreen<R extends ActivityRecord> {
     if (this.screen.scope.alive) this.screen.context.page.dataset.built = "true";
   }
 
-  /**
-   * Frees a sheet's frame textures when the screen is left: each one is registered on the picture,
-   * which stays cached for the run, so they would pile up visit after visit.
-   */
-  releaseWithScreen(sheet: BuiltSheet | undefined): void {
-    if (!sheet) return;
-    this.screen.scope.onRelease(() => {
-      for (const texture of sheet.textures) if (!texture.destroyed) texture.destroy(false);
-    });
-  }
-
   // ---- Record handling ----
 
   /** The stored record, or a new one from the data file; null (logged, nothing stored) when neither can be had. */
@@ -420,7 +409,6 @@ export class ActivityScreen<R extends ActivityRecord> {
   ): Promise<SheetSprite | null> {
     const sprite = await createSpriteButton(this.screen, control.file, { ...options, label });
     if (!sprite) return null;
-    this.releaseWithScreen(sprite.sheet);
     this.screen.place(sprite, control.dx, control.dy, control.factor ?? 1);
     return sprite;
   }
@@ -499,7 +487,6 @@ export class ActivityScreen<R extends ActivityRecord> {
 
   async createHeadMenuButton(target: string = this.variant.headMenuTarget): Promise<SheetSprite | null> {
     const button = await createHeadMenuButton(this.screen, target);
-    this.releaseWithScreen(button?.sheet);
     return button;
   }
 

@@ -10,6 +10,7 @@ import { isSafeSegment } from "./content";
 
 export const UPDATE_CACHE = "app-update";
 export const UPDATE_POINTER = "/__update/current";
+const CHECK_TIMEOUT_MS = 20_000;
 
 export interface UpdateFile {
   path: string;
@@ -110,8 +111,11 @@ export function createLiveUpdateClient(
     },
     async check() {
       if (!base) throw new Error("no update service address");
+      // Without app information the client was never given a channel: nothing to ask for.
+      if (!appId || !channel) throw new Error("not configured with an app id and a channel");
       const url = `${appPath()}/channels/${encodeURIComponent(channel)}/manifest.json`;
-      const response = await get(url, { cache: "no-store" });
+      // A check that never answers would stop the developer repetition for good.
+      const response = await get(url, { cache: "no-store", signal: AbortSignal.timeout(CHECK_TIMEOUT_MS) });
       if (response.status === 404) return false;
       if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
       const manifest = readManifest(await response.json());

@@ -312,7 +312,6 @@ export class QuizScreen implements ActivityRoles {
       );
       return;
     }
-    this.frame.releaseWithScreen(sheet);
     this.createChoiceButtons(sheet);
   }
 
@@ -394,7 +393,6 @@ export class QuizScreen implements ActivityRoles {
       );
       return;
     }
-    this.frame.releaseWithScreen(sheet);
     const n = this.questions.length;
     const w = Wn / (n + 1);
     this.questions.forEach((_, k) => {
