@@ -267,3 +267,19 @@ test("an unreadable lesson.json leaves only the head-menu button, which leads ba
   await tap(page, "headMenuButton");
   await waitForState(page, "groups");
 });
+
+test("the lesson picture comes from the selected lesson's folder, whatever id the record names", async ({
+  page,
+}) => {
+  const record = await (await page.request.get("/data/lessons/lesson1/lesson.json")).json();
+  await page.route("**/data/lessons/lesson1/lesson.json", (route) =>
+    route.fulfill({ json: { ...record, id: "../../book" } }),
+  );
+  const pictures: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("background_image_icon")) pictures.push(new URL(request.url()).pathname);
+  });
+  await openMenu(page, "lesson1");
+  await present(page, "lessonPicture");
+  expect(pictures).toEqual(["/data/lessons/lesson1/background_image_icon.png"]);
+});

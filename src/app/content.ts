@@ -78,7 +78,8 @@ export function bookSettings(book: Partial<BookRecord> | null | undefined) {
     lessonTitleX: num(b.lessonTitleX, 490),
     lessonTitleY: num(b.lessonTitleY, 105),
     resultsColor: text(b.resultsColor, "white"),
-    wordlist: b.wordlist === true,
+    // Content flags are JavaScript truthiness: 1 or "yes" turn them on as true does.
+    wordlist: Boolean(b.wordlist),
     bookTitle: typeof b.bookTitle === "string" && b.bookTitle !== "" ? b.bookTitle : undefined,
     vocabularyTitle: text(b.vocabularyTitle, ""),
     vocabularyColorTitles: text(b.vocabularyColorTitles, "black"),
@@ -157,7 +158,7 @@ export function readBookRecord(value: unknown): BookRecord | null {
         ...lesson,
         id: lesson.id,
         title: typeof lesson.title === "string" ? lesson.title : "",
-        active: lesson.active === true,
+        active: Boolean(lesson.active),
         lessonButtonSprite: String(lesson.lessonButtonSprite ?? ""),
       });
     });

@@ -81,7 +81,9 @@ class LessonNewMenu {
     const lesson = await this.readLesson();
     if (lesson) {
       this.lesson = lesson;
-      await Promise.all([this.addTitle(lesson), this.addLessonPicture(lesson.id), this.buildLists(lesson)]);
+      // The picture lies in the selected lesson's folder, the one the record was read from.
+      const folder = this.lessonId as string;
+      await Promise.all([this.addTitle(lesson), this.addLessonPicture(folder), this.buildLists(lesson)]);
     }
     await headMenu;
   }
@@ -174,7 +176,7 @@ class LessonNewMenu {
     const places = lowerButtons(
       lesson.activitiesMenu.length,
       this.book.wordlist,
-      this.book.wordlist && lesson.showKivotrexaBtn === true,
+      this.book.wordlist && Boolean(lesson.showKivotrexaBtn),
     );
     const label = places.find((p) => p.kind === "resultsText");
     const actions: Record<string, () => void> = {
