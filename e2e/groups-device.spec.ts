@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { type ContentHost, deviceHas, deviceSettings, startContentHost } from "./content-host";
-import { object, objects, seed, store, tap, waitForState } from "./probe";
+import { object, objects, seed, store, tap, waitForObject, waitForState } from "./probe";
 
 // The book menu on the simulated device, downloading from the local content host.
 
@@ -366,4 +366,57 @@ test('a lesson id such as "../book" deletes nothing outside data/lessons/', asyn
   expect(after).toEqual(before);
   expect(await deviceHas(page, "data/book/groups.json")).toBe(true);
   expect(await deviceHas(page, "data/assets")).toBe(true);
+});
+
+test("a lesson released before its group's check ended decides by its own check: no popup, its records stay", async ({
+  page,
+}) => {
+  await startDevice(page);
+  await openGroup(page, "g3", ["lesson5", "lesson6", "lesson7"]);
+  await tap(page, "lessonButton-lesson5");
+  await press(page, "OK");
+  await waitForState(page, "lessonNew");
+  await page.evaluate(() => localStorage.setItem("lesson5_vocabulary", '{"completed":true}'));
+  await goTo(page, "groups");
+  await waitForState(page, "groups");
+  // A slow device: the group's check of lesson5 is still running when it is released.
+  await page.evaluate(() => {
+    const device = (window as unknown as { __device: { exists(p: string): Promise<boolean> } }).__device;
+    const exists = device.exists.bind(device);
+    device.exists = async (p) => {
+      if (p.endsWith("data/lessons/lesson5")) await new Promise((r) => setTimeout(r, 2500));
+      return exists(p);
+    };
+  });
+  await expect
+    .poll(async () => (await object(page, "groupButton-g3"))?.animation ?? null, { timeout: 20_000 })
+    .toBe("normal");
+  await page.waitForTimeout(1500);
+  host.clearLog();
+  await tap(page, "groupButton-g3");
+  await waitForObject(page, "lessonButton-lesson7");
+  await page.waitForTimeout(800);
+  expect((await object(page, "downloadIcon"))?.visible ?? false).toBe(false);
+  await tap(page, "lessonButton-lesson5");
+  await waitForState(page, "lessonNew");
+  await expect(popup(page)).toHaveCount(0);
+  expect(host.fetched("/data/lessons/")).toEqual([]);
+  expect((await store(page)).lesson5_vocabulary).toBeDefined();
+});
+
+test("a group download with a failed lesson says so instead of reporting success", async ({ page }) => {
+  const messages: string[] = [];
+  page.on("console", (m) => messages.push(m.text()));
+  await startDevice(page);
+  host.fail("/data/lessons/lesson5/grammar1/hint.json", { status: 404 });
+  await openGroup(page, "g3", ["lesson5", "lesson6", "lesson7"]);
+  await tap(page, "downloadIcon");
+  await expect(popup(page).locator(".popup-title")).toHaveText("Download Unit 3");
+  await press(page, "OK");
+  await expect(page.locator(".device-toast")).toHaveText("Lesson 5 could not be downloaded!", {
+    timeout: 60_000,
+  });
+  expect(messages.some((m) => m.includes("Lessons not downloaded: Lesson 5"))).toBe(true);
+  expect(await deviceHas(page, "data/lessons/lesson7/lessonassets.json")).toBe(true);
+  expect(await alphas(page, ["lesson5", "lesson7"])).toEqual({ lesson5: 0.5, lesson7: 1 });
 });

@@ -21,6 +21,21 @@ async function recordOverlay(page: Page) {
   });
 }
 
+/** Keeps every version text the start page shows: it may stand only briefly before the book menu. */
+async function recordVersion(page: Page) {
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const text = document.querySelector("#start-version")?.textContent;
+      if (!text) return;
+      const seen: string[] = JSON.parse(sessionStorage.getItem("__version") ?? "[]");
+      if (seen.at(-1) !== text) sessionStorage.setItem("__version", JSON.stringify([...seen, text]));
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+const versionSeen = (page: Page) =>
+  page.evaluate(() => JSON.parse(sessionStorage.getItem("__version") ?? "[]") as string[]);
+
 const overlaySeen = (page: Page) =>
   page.evaluate(() => JSON.parse(sessionStorage.getItem("__overlay") ?? "[]") as string[]);
 
@@ -64,6 +79,7 @@ test("bundle version 0.0.0: developer mode on Master, and a published update is 
 }) => {
   test.setTimeout(90_000);
   await recordOverlay(page);
+  await recordVersion(page);
   await seed(
     page,
     {},
@@ -74,8 +90,8 @@ test("bundle version 0.0.0: developer mode on Master, and a published update is 
     }),
   );
   await page.goto("/");
-  await expect(page.locator("#start-version")).toHaveText("v0.0.0");
   await atState(page, "groups");
+  expect((await versionSeen(page))[0]).toBe("v0.0.0");
   await expect(page.locator(".developer-line")).toBeVisible();
   await expect(page.locator(".developer-line")).toHaveText("Developer Mode");
   expect(await page.evaluate(() => window.__probe.root.developerMode)).toBe(true);
@@ -112,9 +128,9 @@ test("production with an update on Production: the overlay texts, no book downlo
 }) => {
   updates.publish("Production", "b3", await updatedIndex(request, "b3"));
   await recordOverlay(page);
+  await recordVersion(page);
   await seed(page, {}, deviceSettings(host, { liveUpdateUrl: updates.url, updateCheckTimeoutMs: 15_000 }));
   await page.goto("/");
-  await expect(page.locator("#start-version")).toHaveText("v5.0.0");
   await expect(page.locator('meta[name="app-build"]')).toHaveAttribute("content", "b3", { timeout: 20_000 });
   // The run that found the update fetched nothing of the book: every book request came after
   // the last file of the update had been fetched, from the new run.
@@ -126,6 +142,7 @@ test("production with an update on Production: the overlay texts, no book downlo
   expect(updates.log.some(({ path: p }) => p.includes("/channels/Master/"))).toBe(false);
 
   await atState(page, "groups");
+  expect((await versionSeen(page))[0]).toBe("v5.0.0");
   expect(await page.evaluate(() => window.__probe.root.developerMode)).toBe(false);
   expect(host.fetched()).toContain("/data/book/groups.json");
   expect((await overlaySeen(page)).filter((t) => t === "APP UPDATE ...")).toHaveLength(1);

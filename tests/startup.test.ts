@@ -267,4 +267,13 @@ describe("live-update manifest and verification", () => {
     expect(await client.check()).toBe(false);
     vi.unstubAllGlobals();
   });
+
+  it("asks the service nothing before it has a channel (no app information)", async () => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const fetchFn = vi.fn() as unknown as typeof fetch;
+    const client = createLiveUpdateClient("https://updates.test", { fetch: fetchFn, reload: () => {} });
+    client.init("app", "5.0.0");
+    await expect(client.check()).rejects.toThrow(/channel/);
+    expect(fetchFn).not.toHaveBeenCalled();
+  });
 });
