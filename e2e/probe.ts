@@ -37,6 +37,8 @@ declare global {
       emit(name: "pause" | "resume" | "backbutton"): void;
       overlay(): string | null;
       renderer(): string | null;
+      renderNow(): void;
+      readPixel(x: number, y: number): number[];
     };
     __appSettings?: Record<string, unknown>;
   }
@@ -82,8 +84,14 @@ export async function waitForObject(page: Page, label: string): Promise<ProbeObj
 
 /** A touch on the middle of a labelled object. */
 export async function tap(page: Page, label: string) {
-  const target = await waitForObject(page, label);
-  await page.touchscreen.tap(target.center.x, target.center.y);
+  await waitForObject(page, label);
+  // Touches hit what was drawn last; draw the current state first so that a button that has just
+  // arrived is hit where the probe reports it.
+  const target = await page.evaluate((l) => {
+    window.__probe.renderNow();
+    return window.__probe.object(l);
+  }, label);
+  await page.touchscreen.tap(target!.center.x, target!.center.y);
 }
 
 export function store(page: Page) {
