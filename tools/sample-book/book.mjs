@@ -46,6 +46,12 @@ export class BookWriter {
     return this;
   }
 
+  /** A sheet that several screens use: the first one made stays. */
+  sheetOnce(stem, options) {
+    if (this.#files.has(`assets/${stem}.json`)) return this;
+    return this.sheet(stem, options);
+  }
+
   picture(name, width, height, options = {}) {
     return this.asset(name, labelledPicture(width, height, options));
   }

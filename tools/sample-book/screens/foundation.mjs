@@ -1,8 +1,7 @@
 // The book itself: its menu, the unit and lesson buttons, and the lessons that
 // every other screen builds on.
 import { labelledPicture } from "../png.mjs";
-
-const BUTTON = { normal: "#3366cc", onSelection: "#ffcc00", selected: "#33aa33" };
+import { BUTTON, entry } from "./shared.mjs";
 
 const GROUPS = [
   {
@@ -21,14 +20,6 @@ const GROUPS = [
     lessons: [{ id: "lesson4", title: "Lesson 4", active: true }],
   },
 ];
-
-const entry = (name, activityFolder, activityTemplate, buttonFileName, extra = {}) => ({
-  name,
-  activityFolder,
-  activityTemplate,
-  buttonFileName,
-  ...extra,
-});
 
 // The lessons' menus. Every screen module makes the files its entries need: the menus their
 // buttons and pictures, each activity its data files.

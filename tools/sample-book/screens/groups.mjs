@@ -2,8 +2,7 @@
 // delete tests use (lesson1 to lesson4 belong to the other screens' tests).
 import { labelledPicture } from "../png.mjs";
 import { MENUS } from "./foundation.mjs";
-
-const BUTTON = { normal: "#3366cc", onSelection: "#ffcc00", selected: "#33aa33" };
+import { BUTTON } from "./shared.mjs";
 
 // Several folders, so the progress shows a step per folder.
 const LESSONS = [

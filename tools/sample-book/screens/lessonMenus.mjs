@@ -1,17 +1,10 @@
 // The two lesson menus: their pictures, the bubbles and buttons they build, the entry buttons of
 // lesson1 (new menu) and lesson2 (old menu), and test lessons for the cases those two lack.
 import { labelledPicture } from "../png.mjs";
+import { entry } from "./shared.mjs";
 
 const BUTTON = { normal: "#3366cc", onSelection: "#ffcc00" };
 const BUBBLE = { normal: "#e67e22", onSelection: "#ffcc00" };
-
-const entry = (name, activityFolder, activityTemplate, buttonFileName, extra = {}) => ({
-  name,
-  activityFolder,
-  activityTemplate,
-  buttonFileName,
-  ...extra,
-});
 
 // Sizes in picture pixels of the 1024x768 menu picture, chosen so that the scaled buttons fit
 // the menus' steps (old column 75, new main list 60, sub-menu 42).
@@ -76,12 +69,6 @@ const TEST_LESSONS = [
   { id: "lesson11", title: "Lesson 11", menus: LESSON11 },
 ];
 
-/** Sheets other screens may make as well: the first one made stays. */
-function sheetOnce(book, stem, options) {
-  if (book.files().has(`assets/${stem}.json`)) return;
-  book.sheet(stem, options);
-}
-
 function entrySheets(book, entries, size, colours, done) {
   for (const e of entries) {
     const stem = e.buttonFileName.replace(/\.json$/, "");
@@ -140,7 +127,7 @@ export function addLessonMenus(book) {
     animations: BUBBLE,
   });
   book.sheet("menu_video_bubble_button_sprite", { ...SIZES.oldBubble, label: "VIDEO", animations: BUBBLE });
-  sheetOnce(book, "lesson_results_button_sprite", {
+  book.sheetOnce("lesson_results_button_sprite", {
     width: 240,
     height: 60,
     label: "RESULTS",
@@ -159,7 +146,7 @@ export function addLessonMenus(book) {
     label: "BACK",
     animations: BUTTON,
   });
-  sheetOnce(book, "lesson_end_button_sprite", {
+  book.sheetOnce("lesson_end_button_sprite", {
     width: 300,
     height: 100,
     label: "END",

@@ -1,15 +1,9 @@
 // The activity frame's buttons (both lesson-menu variants), the gap-fill quiz's pictures and
 // sheets, the quizzes of lesson1 and lesson2, and a unit of test lessons for the cases those lack.
+import { entry, BUTTON as NEXT } from "./shared.mjs";
 
 const FRAME = { normal: "#3366cc", onSelection: "#ffcc00" };
-const NEXT = { normal: "#3366cc", onSelection: "#ffcc00", selected: "#33aa33" };
 const LOOKS = { white: "#ffffff", yellow: "#f1c40f", green: "#27ae60", red: "#c0392b", black: "#222222" };
-
-/** Sheets other screens may make as well: the first one made stays. */
-function sheetOnce(book, stem, options) {
-  if (book.files().has(`assets/${stem}.json`)) return;
-  book.sheet(stem, options);
-}
 
 const u = (n) => "_".repeat(n);
 
@@ -158,14 +152,6 @@ const CASES = {
   })),
 };
 
-const entry = (name, activityFolder, activityTemplate, buttonFileName, extra = {}) => ({
-  name,
-  activityFolder,
-  activityTemplate,
-  buttonFileName,
-  ...extra,
-});
-
 const LESSON20 = {
   id: "lesson20",
   lessonTitle: "Quiz Unit",
@@ -196,45 +182,45 @@ export function addMultiple(book) {
   });
 
   // Old-menu frame.
-  sheetOnce(book, "lesson_restart_button_sprite", {
+  book.sheetOnce("lesson_restart_button_sprite", {
     width: 140,
     height: 45,
     label: "RESTART",
     animations: FRAME,
   });
-  sheetOnce(book, "lesson_next_button_sprite", { width: 150, height: 60, label: "NEXT", animations: NEXT });
-  sheetOnce(book, "lesson_check_button_sprite", {
+  book.sheetOnce("lesson_next_button_sprite", { width: 150, height: 60, label: "NEXT", animations: NEXT });
+  book.sheetOnce("lesson_check_button_sprite", {
     width: 160,
     height: 45,
     label: "CHECK",
     animations: FRAME,
   });
-  sheetOnce(book, "lesson_results_button_sprite", {
+  book.sheetOnce("lesson_results_button_sprite", {
     width: 240,
     height: 60,
     label: "RESULTS",
     animations: { normal: "#8e44ad", onSelection: "#ffcc00" },
   });
   // New-menu frame.
-  sheetOnce(book, "restart_button_drag_and_drop_sprite", {
+  book.sheetOnce("restart_button_drag_and_drop_sprite", {
     width: 140,
     height: 45,
     label: "RESTART",
     animations: FRAME,
   });
-  sheetOnce(book, "next_activity_drag_and_drop_sprite", {
+  book.sheetOnce("next_activity_drag_and_drop_sprite", {
     width: 150,
     height: 45,
     label: "NEXT",
     animations: NEXT,
   });
-  sheetOnce(book, "check_answers_drag_and_drop_sprite", {
+  book.sheetOnce("check_answers_drag_and_drop_sprite", {
     width: 160,
     height: 45,
     label: "CHECK",
     animations: FRAME,
   });
-  sheetOnce(book, "lesson_end_button_sprite", {
+  book.sheetOnce("lesson_end_button_sprite", {
     width: 300,
     height: 100,
     label: "END",
@@ -276,7 +262,7 @@ export function addMultiple(book) {
   book.sheet("group20_button_sprite", { width: 300, height: 50, label: "Quiz Unit", animations: NEXT });
   book.sheet("lesson20_button_sprite", { width: 300, height: 50, label: "Lesson 20", animations: NEXT });
   for (const e of LESSON20.activitiesMenu) {
-    sheetOnce(book, e.buttonFileName.replace(/\.json$/, ""), {
+    book.sheetOnce(e.buttonFileName.replace(/\.json$/, ""), {
       width: 320,
       height: 52,
       label: e.name,
