@@ -8,6 +8,7 @@ import {
   readLessonFileList,
   readLessonRecord,
 } from "./content";
+import { PARALLEL_DOWNLOADS, runLimited } from "./limit";
 import { type AssetsOperation, root } from "./root";
 import type { ScreenScope } from "./scope";
 import { progressKey, removeKey } from "./store";
@@ -64,21 +65,12 @@ export function downloadPercent(done: number, total: number): number {
  * Runs `check` over `items` with at most `limit` at once. The first false ends the run: no further
  * checks start and the result is false.
  */
-export async function everyLimit<T>(
+export function everyLimit<T>(
   items: readonly T[],
   limit: number,
   check: (item: T) => Promise<boolean>,
 ): Promise<boolean> {
-  let next = 0;
-  let failed = false;
-  const worker = async () => {
-    while (!failed && next < items.length) {
-      const item = items[next++]!;
-      if (!(await check(item))) failed = true;
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
-  return !failed;
+  return new Promise((resolve) => runLimited(items.length, limit, (i) => check(items[i]!), resolve));
 }
 
 /** Lesson files on the device: the downloaded check, downloads, deletion and their progress records. */
@@ -131,7 +123,7 @@ export class LessonContent {
     const paths = Object.entries(list).flatMap(([folder, names]) =>
       names.map((n) => `${dir}/${folder}/${n}`),
     );
-    const complete = await everyLimit(paths, 5, async (path) => {
+    const complete = await everyLimit(paths, PARALLEL_DOWNLOADS, async (path) => {
       try {
         if (await files.exists(path)) return true;
         console.log(`Lesson ${id}: missing ${path}`);
