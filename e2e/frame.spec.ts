@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { hex, near, screenPixels } from "./pixels";
-import { leftovers, seed, store, waitForObject, waitForState } from "./probe";
+import { leftovers, seed, shapedPage, store, waitForObject, waitForState } from "./probe";
 
 const BORDER = hex("#c0392b");
 const FILL = hex("#f4e1a1");
@@ -44,12 +44,7 @@ for (const shape of shapes) {
   test(`the book menu's picture is fitted and centred at ${shape.width}x${shape.height}@${shape.dpr}x`, async ({
     browser,
   }) => {
-    const context = await browser.newContext({
-      viewport: { width: shape.width, height: shape.height },
-      deviceScaleFactor: shape.dpr,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
+    const { context, page } = await shapedPage(browser, shape);
     await seed(page, {});
     await page.goto("/");
     await waitForState(page, "groups");

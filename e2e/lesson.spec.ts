@@ -1,5 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
-import { object, objects, seed, store, storedJson, tap, waitForObject, waitForState } from "./probe";
+import {
+  object,
+  objects,
+  seed,
+  shapedPage,
+  store,
+  storedJson,
+  tap,
+  waitForObject,
+  waitForState,
+} from "./probe";
 
 // The old lesson menu belongs to "groups" books.
 const GROUPS_BOOK = { bookTemplate: "groups", headMenuButtonScale: 1, lessonGroups: [] };
@@ -41,12 +51,7 @@ for (const shape of shapes) {
   test(`a lesson with a video shows three bubbles at 0.75 of the fit scale (${shape.width}x${shape.height}@${shape.dpr}x)`, async ({
     browser,
   }) => {
-    const context = await browser.newContext({
-      viewport: { width: shape.width, height: shape.height },
-      deviceScaleFactor: shape.dpr,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
+    const { context, page } = await shapedPage(browser, shape);
     await openLesson(page, "lesson2");
     await waitForObject(page, "headMenuButton");
     await waitForObject(page, "videoBubble");

@@ -1,17 +1,8 @@
-import { expect, type Page } from "@playwright/test";
+import { type Browser, expect, type Page } from "@playwright/test";
 
-/** What the app's test probe reports of a labelled display object. */
-export interface ProbeObject {
-  label: string;
-  type: string;
-  text: string | null;
-  animation: string | null;
-  visible: boolean;
-  alpha: number;
-  worldAlpha: number;
-  bounds: { x: number; y: number; width: number; height: number };
-  center: { x: number; y: number };
-}
+import type { leftovers as appLeftovers, ProbeObject } from "../src/app/probe";
+
+export type { ProbeObject };
 
 declare global {
   interface Window {
@@ -20,14 +11,7 @@ declare global {
       objects(): ProbeObject[];
       object(label: string): ProbeObject | null;
       store(): Record<string, string | null>;
-      leftovers(): {
-        timers: number;
-        listeners: number;
-        tweens: number;
-        tickListeners: number;
-        tickerRate: number;
-        stage: boolean;
-      };
+      leftovers(): ReturnType<typeof appLeftovers>;
       root: {
         developerMode: boolean;
         versionNumber?: string;
@@ -116,4 +100,14 @@ export function overlayText(page: Page) {
 export async function navigateTo(page: Page, state: string) {
   await page.evaluate((s) => window.__probe.root.navigate(s), state);
   await waitForState(page, state);
+}
+
+/** A touch page of its own window shape and device pixel ratio; close its context when done. */
+export async function shapedPage(browser: Browser, shape: { width: number; height: number; dpr: number }) {
+  const context = await browser.newContext({
+    viewport: { width: shape.width, height: shape.height },
+    deviceScaleFactor: shape.dpr,
+    hasTouch: true,
+  });
+  return { context, page: await context.newPage() };
 }

@@ -2,7 +2,7 @@ import { createDomOverlay, createDomPopups } from "./dom-popups";
 import { createPlatformEvents } from "./events";
 import { createHttpClient } from "./http";
 import { createWebStore } from "./store";
-import type { DeviceBridge, Platform } from "./types";
+import type { DeviceBridge, Platform, PlatformEvents } from "./types";
 
 /** Shows that the app has closed; a browser tab cannot close itself, and a test can see this page. */
 export function showAppClosed(): void {
@@ -27,18 +27,18 @@ const browserBridge: DeviceBridge = {
   toast() {},
 };
 
-export function createBrowserPlatform(): Platform {
-  const events = createPlatformEvents();
+/** The parts every platform in a web view shares: store, HTTP, popups, overlay and the exit page. */
+export function webPlatform(
+  name: string,
+  device: DeviceBridge,
+  events: PlatformEvents,
+  beforeExit: () => void = () => {},
+): Platform {
   const popups = createDomPopups();
   const overlay = createDomOverlay();
-  if (document.readyState === "loading") {
-    document.addEventListener("DOMContentLoaded", () => events.markReady(), { once: true });
-  } else {
-    queueMicrotask(() => events.markReady());
-  }
   return {
-    name: "browser",
-    device: browserBridge,
+    name,
+    device,
     store: createWebStore(window.localStorage),
     http: createHttpClient(),
     popups,
@@ -47,7 +47,18 @@ export function createBrowserPlatform(): Platform {
     exit() {
       popups.closeAll();
       overlay.hide();
+      beforeExit();
       showAppClosed();
     },
   };
+}
+
+export function createBrowserPlatform(): Platform {
+  const events = createPlatformEvents();
+  if (document.readyState === "loading") {
+    document.addEventListener("DOMContentLoaded", () => events.markReady(), { once: true });
+  } else {
+    queueMicrotask(() => events.markReady());
+  }
+  return webPlatform("browser", browserBridge, events);
 }

@@ -1,8 +1,5 @@
-import { showAppClosed } from "../browser";
-import { createDomOverlay, createDomPopups } from "../dom-popups";
+import { webPlatform } from "../browser";
 import { createPlatformEvents } from "../events";
-import { createHttpClient } from "../http";
-import { createWebStore } from "../store";
 import type { DeviceBridge, LiveUpdateClient, Platform } from "../types";
 import { createSimulatedDownloads, createSimulatedFiles, type SimulatedFiles } from "./files";
 
@@ -66,8 +63,6 @@ async function startFileServer(workerUrl: string): Promise<void> {
  */
 export function createSimulatedPlatform(options: SimulatedDeviceOptions): SimulatedPlatform {
   const events = createPlatformEvents();
-  const popups = createDomPopups();
-  const overlay = createDomOverlay();
   const files = createSimulatedFiles(location.origin, options.externalStorage);
   let wakeLock: { release(): Promise<void> } | null = null;
 
@@ -120,19 +115,9 @@ export function createSimulatedPlatform(options: SimulatedDeviceOptions): Simula
   );
 
   return {
-    name: options.name,
-    device,
-    files,
-    store: createWebStore(window.localStorage),
-    http: createHttpClient(),
-    popups,
-    overlay,
-    events,
-    exit() {
-      popups.closeAll();
-      overlay.hide();
+    ...webPlatform(options.name, device, events, () => {
       void wakeLock?.release().catch(() => {});
-      showAppClosed();
-    },
+    }),
+    files,
   };
 }
