@@ -23,6 +23,7 @@ import {
 import { createHeadMenuButton } from "./head-menu-button";
 import { type LessonContext, readLessonContext } from "./lesson-context";
 import { root } from "./root";
+import type { StateName } from "./routes";
 import { createSpriteButton, type SheetSprite, type SpriteButtonOptions } from "./sprites";
 import { ScreenText } from "./text";
 
@@ -305,7 +306,7 @@ export class ActivityFrame<R extends ActivityRecord> {
     return this.resultsButton;
   }
 
-  createHeadMenuButton(target: string = this.variant.headMenuTarget): Promise<SheetSprite | null> {
+  createHeadMenuButton(target: StateName = this.variant.headMenuTarget): Promise<SheetSprite | null> {
     return createHeadMenuButton(this.screen, target);
   }
 

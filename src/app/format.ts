@@ -105,11 +105,6 @@ function removeAt(value: unknown, path: readonly Step[]): void {
   else if (isPlainObject(parent)) delete parent[last as string];
 }
 
-export interface ReadOptions {
-  /** Keys whose absence is no error of the file (an activity's fields on a fresh data file). */
-  quietUnknown?: readonly string[];
-}
-
 /**
  * Reads `value` (parsed JSON) in `format`; null when its required keys cannot be had. `file`
  * names the file or stored record in the log lines.
@@ -118,12 +113,10 @@ export function readFormat<S extends v.GenericSchema>(
   format: S,
   value: unknown,
   file: string,
-  options: ReadOptions = {},
 ): v.InferOutput<S> | null {
   const unknown = new Set<string>();
   unknownKeys(format, value, [], unknown);
-  for (const key of unknown)
-    if (!options.quietUnknown?.includes(key)) reportOnce(file, `unknown key "${key}"`, "warn");
+  for (const key of unknown) reportOnce(file, `unknown key "${key}"`, "warn");
 
   let working: unknown;
   try {

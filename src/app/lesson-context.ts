@@ -1,7 +1,16 @@
 // What a screen of a lesson learns from the store when it opens: the data directory, the book,
 // the lesson, the activity's folder, and the paths and keys made from them.
-import { type BookRecord, type LessonRecord, safeSegment } from "./content";
-import { progressKey, readRootDir, readStoredBook, readStoredLesson, readText, StoreKey } from "./store";
+import { type BookRecord, type LessonRecord, readLessonRecord, safeSegment } from "./content";
+import { type LoadHost, loadJson } from "./load";
+import {
+  progressKey,
+  readRootDir,
+  readStoredBook,
+  readStoredLesson,
+  readText,
+  StoreKey,
+  writeJson,
+} from "./store";
 
 export interface LessonContext {
   readonly rootDir: string;
@@ -42,4 +51,24 @@ export function readLessonContext(): LessonContext {
     lessonFile,
     activityFile: (file) => (activityFolder === null ? null : lessonFile(activityFolder, file)),
   };
+}
+
+/**
+ * A lesson menu's read of the selected lesson's `lesson.json`: stored as read under
+ * `selectedLesson` and answered in its format; null (logged) when it cannot be read.
+ */
+export async function readSelectedLesson(
+  host: Pick<LoadHost, "scope" | "rootDir" | "name">,
+  lessonId: string | null,
+): Promise<LessonRecord | null> {
+  const id = safeSegment(lessonId, "lesson id");
+  if (!id) return null;
+  const url = `${host.rootDir}data/lessons/${id}/lesson.json`;
+  const value = await loadJson(host, url);
+  if (value === undefined) return null;
+  const lesson = readLessonRecord(value, url);
+  if (!lesson) return null;
+  if (lesson.id !== id) console.warn(`${url} names the lesson ${JSON.stringify(lesson.id)}`);
+  writeJson(StoreKey.selectedLesson, value);
+  return lesson;
 }

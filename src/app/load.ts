@@ -4,9 +4,9 @@
 import type { Texture } from "pixi.js";
 import { platform } from "../platform";
 import { safeSegment } from "./content";
-import { type Format, type ReadOptions, readFormat } from "./format";
+import { type Format, readFormat } from "./format";
 import type { ScreenScope } from "./scope";
-import { type BuiltSheet, loadSpriteSheet, loadTexture } from "./sprites";
+import { loadSheet, loadTexture } from "./sprites";
 
 export interface LoadHost {
   readonly scope: ScreenScope;
@@ -47,13 +47,15 @@ export function loadAssetPicture(host: LoadHost, file: string): Promise<Texture 
   return loadPicture(host, assetUrl(host.rootDir, name));
 }
 
-/** A sprite sheet of `data/assets/`; null (logged) when it cannot be read or built. */
-export async function loadSheet(host: LoadHost, file: string): Promise<BuiltSheet | null> {
+export { loadSheet };
+
+/** A JSON file as parsed; undefined (logged) when it cannot be fetched or is not JSON. */
+export async function loadJson(host: Pick<LoadHost, "scope" | "name">, url: string): Promise<unknown> {
   try {
-    return await loadSpriteSheet(host, file);
+    return await host.scope.settle(platform().http.getJson(url));
   } catch (error) {
-    logFailure(host, `the sprite sheet ${file}`, error);
-    return null;
+    logFailure(host, url, error);
+    return undefined;
   }
 }
 
@@ -62,19 +64,12 @@ export async function loadSheet(host: LoadHost, file: string): Promise<BuiltShee
  * or is refused by the format.
  */
 export async function loadContent<T>(
-  host: LoadHost,
+  host: Pick<LoadHost, "scope" | "name">,
   url: string,
   format: Format<T>,
-  options?: ReadOptions,
 ): Promise<T | null> {
-  let value: unknown;
-  try {
-    value = await host.scope.settle(platform().http.getJson(url));
-  } catch (error) {
-    logFailure(host, url, error);
-    return null;
-  }
-  return readFormat(format, value, url, options) as T | null;
+  const value = await loadJson(host, url);
+  return value === undefined ? null : (readFormat(format, value, url) as T | null);
 }
 
 /** Pictures of `data/assets/` one after another, each on the next turn after the one before. */

@@ -1,16 +1,8 @@
+import type { AssetsOperation } from "./assets";
 import type { LessonRecord } from "./content";
+import type { StateName } from "./routes";
 
 type Listener = () => void;
-
-/** Makes sure the named files are in `<rootDir><prefolder>/<folder>/`; reports true when all are. */
-export type AssetsOperation = (
-  assetsArray: string[],
-  rootDir: string,
-  cdnUrl: string,
-  prefolder: string,
-  folder: string,
-  callback: (ok: boolean) => void,
-) => void;
 
 /** Values and operations shared by every screen for the whole run; none of them is stored. */
 class Root {
@@ -19,7 +11,7 @@ class Root {
   versionNumber: string | undefined = undefined;
   downloading = 0;
 
-  navigate: (state: string) => void = notInstalled("navigate");
+  navigate: (state: StateName) => void = notInstalled("navigate");
   nextActivity: (selectedLesson: LessonRecord, activityFolder: string) => void = notInstalled("nextActivity");
   showPopup: () => void = notInstalled("showPopup");
   checkDeployUpdates: (callback: () => void) => void = notInstalled("checkDeployUpdates");

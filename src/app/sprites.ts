@@ -215,22 +215,33 @@ export function makeSpriteButton(host: SpriteHost, sprite: SheetSprite, options:
   });
 }
 
+/** A sprite sheet of `data/assets/`; null (logged once, naming the file) when it cannot be read or built. */
+export async function loadSheet(
+  host: SpriteHost & { name?: string },
+  file: string,
+): Promise<BuiltSheet | null> {
+  try {
+    return await loadSpriteSheet(host, file);
+  } catch (error) {
+    console.error(
+      `${host.name ?? "screen"}: could not load the sprite sheet ${file}:`,
+      error instanceof Error ? error.message : error,
+    );
+    return null;
+  }
+}
+
 /**
  * A button from a sprite sheet in `data/assets/`: "normal" at rest, the press animation on press,
  * the release animation and the action on release. Null (logged) when the sheet cannot be read.
  */
 export async function createSpriteButton(
-  host: SpriteHost,
+  host: SpriteHost & { name?: string },
   file: string,
   options: SpriteButtonOptions = {},
 ): Promise<SheetSprite | null> {
-  let sheet: BuiltSheet;
-  try {
-    sheet = await loadSpriteSheet(host, file);
-  } catch (error) {
-    console.error(`Could not load the sprite sheet ${file}:`, (error as Error).message ?? error);
-    return null;
-  }
+  const sheet = await loadSheet(host, file);
+  if (!sheet) return null;
   const sprite = new SheetSprite(sheet);
   sprite.label = options.label ?? file.replace(/\.json$/, "");
   sprite.gotoAndPlay("normal");
