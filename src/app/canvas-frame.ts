@@ -1,13 +1,14 @@
 import { gsap } from "gsap";
 import { Container, Rectangle, Sprite } from "pixi.js";
 import { platform } from "../platform";
-import { clearDisplay, createHiDPICanvas, renderer } from "./display";
+import { clearDisplay, createHiDPICanvas, renderChores, renderer } from "./display";
 import { backgroundPositionOf, fitScale, PIXEL_RATIO, type Rect } from "./fit";
 import { SizedContainer } from "./geometry";
 import { assetUrl, type LoadHost } from "./load";
 import type { ScreenContext } from "./module";
 import type { ScreenScope } from "./scope";
 import { advanceSprites, loadTexture } from "./sprites";
+import { StageWatch } from "./stage-changes";
 import { readRootDir, StoreKey, writeText } from "./store";
 import { ticker } from "./ticker";
 
@@ -88,11 +89,22 @@ export function canvasScreenFrame(
   );
   scope.onRelease(platform().events.on("resume", () => ticker.setRate(values.resumeRate)));
 
+  const watch = new StageWatch();
+  const draw = (stage: Container) => {
+    const r = renderer();
+    r.render(stage);
+    watch.drawn(stage, r.width, r.height);
+  };
+  // Every tick moves the tweens and sprite animations; the stage is drawn again only when it
+  // would look different from the last drawing (a still screen costs next to nothing).
   const handleTick = (deltaMs: number) => {
-    if (!holder.stage) return;
+    const stage = holder.stage;
+    if (!stage) return;
     gsap.ticker.tick();
     advanceSprites(deltaMs);
-    renderer().render(holder.stage);
+    renderChores();
+    const r = renderer();
+    if (watch.changed(stage, r.width, r.height)) draw(stage);
   };
 
   scope.onRelease(() => {
@@ -110,7 +122,6 @@ export function canvasScreenFrame(
   });
 
   scope.timeout(() => {
-    const r = renderer();
     const ratio = PIXEL_RATIO(window.devicePixelRatio, null);
     const canvas = createHiDPICanvas(window.innerWidth, window.innerHeight, ratio);
     if (values.storesScaleAndRatio) writeText(StoreKey.ratio, String(ratio));
@@ -122,7 +133,6 @@ export function canvasScreenFrame(
     holder.stage = stage;
     ticker.setRate(values.buildRate);
     ticker.add(handleTick);
-    r.render(stage);
 
     const pictureUrl = assetUrl(rootDir, values.picture);
     const laidOut = async (texture: Awaited<ReturnType<typeof loadTexture>>) => {
@@ -150,8 +160,12 @@ export function canvasScreenFrame(
         mainContainer.position.set(backgroundPosition.x, backgroundPosition.y);
         stage.addChild(mainContainer);
       }
+      // While the screen builds, the ticks draw what its steps add; one drawing ends the build.
+      let building = true;
       const update = () => {
-        if (holder.stage) r.render(holder.stage);
+        if (!holder.stage) return;
+        if (building) watch.invalidate();
+        else draw(holder.stage);
       };
       const at = (dx: number, dy: number) => ({
         x: backgroundPosition.x + backgroundPosition.width / dx,
@@ -180,9 +194,12 @@ export function canvasScreenFrame(
           return item;
         },
       };
-      update();
-      await build(screen);
-      update();
+      try {
+        await build(screen);
+      } finally {
+        building = false;
+        update();
+      }
     };
     scope.settle(loadTexture(pictureUrl)).then(
       (texture) =>

@@ -1,4 +1,4 @@
-import { autoDetectRenderer, Container, type Renderer } from "pixi.js";
+import { Assets, autoDetectRenderer, Container, type Renderer, Ticker } from "pixi.js";
 import { backingSize, PIXEL_RATIO } from "./fit";
 
 let shared: Renderer | null = null;
@@ -20,7 +20,29 @@ export async function initDisplay(preference: "webgl" | "canvas"): Promise<Rende
     eventFeatures: { move: true, globalMove: false, click: true, wheel: false },
   });
   shared.canvas.classList.add("screen-canvas");
+  // PixiJS's own ticker would ask for every animation frame, on a still screen too, for its
+  // housekeeping (resource collection, hover checks the touch-only stage never needs): the app's
+  // ticker runs that housekeeping on its own ticks instead.
+  Ticker.system.autoStart = false;
+  Ticker.system.stop();
+  warmPictureLoading();
   return shared;
+}
+
+/** PixiJS's periodic housekeeping; the canvas screens run it on every tick. */
+export function renderChores(): void {
+  Ticker.system.update();
+}
+
+// A 1x1 picture: the first picture load sets up PixiJS's loader and image decoding, which would
+// otherwise fall on the first canvas screen's build.
+const WARM_UP_PICTURE =
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
+
+function warmPictureLoading(): void {
+  Assets.load({ src: WARM_UP_PICTURE, parser: "texture" })
+    .then(() => Assets.unload(WARM_UP_PICTURE))
+    .catch((error: unknown) => console.warn("Picture loading could not be warmed up:", error));
 }
 
 export function renderer(): Renderer {

@@ -17,6 +17,12 @@ export function advanceSprites(deltaMs: number): void {
   for (const sprite of [...playing]) sprite.advance(deltaMs);
 }
 
+/** True while a sprite's animation moves on to another frame or another animation. */
+export function spritesAnimating(): boolean {
+  for (const sprite of playing) if (!sprite.destroyed && sprite.moving) return true;
+  return false;
+}
+
 export interface BuiltSheet {
   parsed: ParsedSheet;
   textures: Texture[];
@@ -46,6 +52,14 @@ export class SheetSprite extends Sprite {
 
   get currentFrame(): number {
     return this.frameIndex;
+  }
+
+  /** The animation playing now shows more than one frame or hands over to another. */
+  get moving(): boolean {
+    const animation = this.animation;
+    return (
+      !!animation && (animation.frames.length > 1 || (!!animation.next && animation.next !== animation.name))
+    );
   }
 
   hasAnimation(name: string): boolean {

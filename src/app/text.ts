@@ -37,6 +37,62 @@ export function parseFont(font: string): {
   };
 }
 
+/** What a text style is made of; texts of equal looks share one style. */
+export interface TextLook {
+  /** A CSS font, such as "bold 20px Arial". */
+  font: string;
+  color?: string;
+  align?: "left" | "center" | "right";
+  lineHeight?: number;
+  wrapWidth?: number;
+}
+
+const MAX_SHARED_STYLES = 256;
+
+/** A style that outlives every text drawn in it: destroying a text leaves it whole. */
+class SharedTextStyle extends TextStyle {
+  override destroy(): void {}
+}
+
+const sharedStyles = new Map<string, TextStyle>();
+
+/**
+ * The one style of a look, shared by every text drawn in it, on every screen and visit. PixiJS
+ * caches text measurements per style, so shared styles measure a text once for the run, and no
+ * cache entry keeps a left screen's style alive. A shared style is never changed: a text that
+ * changes its look takes the style of the new look.
+ */
+export function sharedTextStyle(look: TextLook): TextStyle {
+  const key = JSON.stringify([
+    look.font,
+    look.color ?? "black",
+    look.align ?? "left",
+    look.lineHeight ?? null,
+    look.wrapWidth ?? null,
+  ]);
+  let style = sharedStyles.get(key);
+  if (style) {
+    // The most recently used last: the least recently used look goes first when the table is full.
+    sharedStyles.delete(key);
+    sharedStyles.set(key, style);
+    return style;
+  }
+  const font = parseFont(look.font);
+  style = new SharedTextStyle({
+    ...font,
+    fontWeight: font.fontWeight as TextStyle["fontWeight"],
+    fontStyle: font.fontStyle as TextStyle["fontStyle"],
+    fill: look.color ?? "black",
+    align: look.align ?? "left",
+    lineHeight: look.lineHeight,
+    wordWrap: look.wrapWidth !== undefined,
+    wordWrapWidth: look.wrapWidth ?? 100,
+  });
+  sharedStyles.set(key, style);
+  if (sharedStyles.size > MAX_SHARED_STYLES) sharedStyles.delete(sharedStyles.keys().next().value!);
+  return style;
+}
+
 /**
  * A canvas text placed by its baseline like a 2D context's fillText, and squeezed to a maximum
  * width. The container takes the screen's scale and position; the inner text the squeeze.
@@ -46,21 +102,18 @@ export class ScreenText extends Container {
   private readonly baseline: Baseline;
   private readonly align: "left" | "center" | "right";
   private maxWidthValue: number | undefined;
+  private look: TextLook;
 
   constructor(options: ScreenTextOptions) {
     super();
-    const font = parseFont(options.font);
-    const style = new TextStyle({
-      ...font,
-      fontWeight: font.fontWeight as TextStyle["fontWeight"],
-      fontStyle: font.fontStyle as TextStyle["fontStyle"],
-      fill: options.color ?? "black",
+    this.look = {
+      font: options.font,
+      color: options.color ?? "black",
       align: options.align ?? "left",
       lineHeight: options.lineHeight,
-      wordWrap: options.wrapWidth !== undefined,
-      wordWrapWidth: options.wrapWidth ?? 100,
-    });
-    this.inner = new Text({ text: options.text, style });
+      wrapWidth: options.wrapWidth,
+    };
+    this.inner = new Text({ text: options.text, style: sharedTextStyle(this.look) });
     this.baseline = options.baseline ?? "top";
     this.align = options.align ?? "left";
     this.maxWidthValue = options.maxWidth;
@@ -85,7 +138,9 @@ export class ScreenText extends Container {
   }
 
   set color(value: string) {
-    this.inner.style.fill = value;
+    if (value === this.look.color) return;
+    this.look = { ...this.look, color: value };
+    this.inner.style = sharedTextStyle(this.look);
   }
 
   set maxWidth(value: number | undefined) {

@@ -1,11 +1,11 @@
 // The question panel: the bubble picture, the item's number and its text, laid out from the
 // item's parts one under the other (an optional general line first). It parks above the screen
 // and slides in with each question.
-import { CanvasTextMetrics, Container, Sprite, TextStyle } from "pixi.js";
+import { CanvasTextMetrics, Container, Sprite, type TextStyle } from "pixi.js";
 import type { CanvasScreen } from "../canvas-frame";
 import type { Rect } from "../fit";
 import { loadAssetPicture } from "../load";
-import { parseFont, ScreenText } from "../text";
+import { ScreenText, sharedTextStyle } from "../text";
 import { type LayoutOptions, LINE_HEIGHT, layoutQuestion } from "./question-layout";
 import type { QuizQuestion } from "./quiz-data";
 
@@ -84,13 +84,7 @@ export class QuestionPanel extends Container {
     this.questionsTextContainer.label = "questionsTextContainer";
     this.questionsTextContainer.position.set(W / bubble.text.dx, H / bubble.text.dy);
     this.addChild(this.questionsTextContainer);
-    const font = parseFont(question.font);
-    this.style = new TextStyle({
-      fontFamily: font.fontFamily,
-      fontSize: font.fontSize,
-      fontWeight: font.fontWeight as TextStyle["fontWeight"],
-      fontStyle: font.fontStyle as TextStyle["fontStyle"],
-    });
+    this.style = sharedTextStyle({ font: question.font });
   }
 
   get shownY(): number {

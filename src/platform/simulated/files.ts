@@ -33,14 +33,22 @@ const folderMarker = () => new Response("", { headers: { "Content-Type": "applic
 
 /**
  * The stored addresses, read once from the cache and then kept in step with every write, so that
- * existence checks cost no storage access. One page owns the device's files.
+ * existence checks cost no storage access. One page owns the device's files, through one cache
+ * handle opened once.
  */
 class AddressIndex {
   private keys: Promise<Set<string>> | null = null;
+  private handle: Promise<Cache> | null = null;
+  /** Folder markers being written: parallel downloads into a new folder share one write. */
+  private readonly pendingFolders = new Map<string, Promise<void>>();
+
+  private cache(): Promise<Cache> {
+    this.handle ??= caches.open(FILES_CACHE);
+    return this.handle;
+  }
 
   all(): Promise<Set<string>> {
-    this.keys ??= caches
-      .open(FILES_CACHE)
+    this.keys ??= this.cache()
       .then((cache) => cache.keys())
       .then((requests) => new Set(requests.map((r) => r.url)));
     return this.keys;
@@ -51,13 +59,24 @@ class AddressIndex {
   }
 
   async put(address: string, response: Response): Promise<void> {
-    await (await caches.open(FILES_CACHE)).put(address, response);
+    await (await this.cache()).put(address, response);
     (await this.all()).add(address);
+  }
+
+  /** Writes a folder's marker unless it is there or already being written. */
+  async putFolder(folder: string): Promise<void> {
+    if (await this.has(folder)) return;
+    let pending = this.pendingFolders.get(folder);
+    if (!pending) {
+      pending = this.put(folder, folderMarker()).finally(() => this.pendingFolders.delete(folder));
+      this.pendingFolders.set(folder, pending);
+    }
+    await pending;
   }
 
   async removeUnder(prefix: string): Promise<void> {
     const keys = await this.all();
-    const cache = await caches.open(FILES_CACHE);
+    const cache = await this.cache();
     const doomed = [...keys].filter((k) => k.startsWith(prefix));
     await Promise.all(doomed.map((k) => cache.delete(k)));
     for (const k of doomed) keys.delete(k);
@@ -92,7 +111,7 @@ export function createSimulatedFiles(
       if (await folderExists(folder)) return;
       if (!(await folderExists(parent))) throw new Error(`no folder ${parent}`);
       if (await index.has(folder.slice(0, -1))) throw new Error(`a file stands at ${folder}`);
-      await index.put(folder, folderMarker());
+      await index.putFolder(folder);
     },
     async removeRecursively(path, dir) {
       const folder = asFolder(inside(roots, asFolder(path) + dir));
@@ -156,7 +175,7 @@ export function createSimulatedDownloads(
         let folder = root;
         for (const part of parts) {
           folder += `${part}/`;
-          if (!(await index.has(folder))) await index.put(folder, folderMarker());
+          await index.putFolder(folder);
         }
         // The body streams into storage; the entry is written only when the stream ends whole
         // (a cut, short or aborted body makes the write fail and leaves nothing).
