@@ -34,3 +34,32 @@ export async function openDevicePage(context, baseUrl, port) {
   await page.waitForFunction(() => window.__probe?.state() === "groups", null, { timeout: 60_000 });
   return page;
 }
+
+/**
+ * The fair ideal of a device download, run inside the page: each group of addresses in turn (the
+ * folders of a lesson), each file fetched and written into Cache Storage, five at a time, through
+ * one cache handle. Answers the milliseconds taken; the scratch cache is emptied afterwards.
+ */
+async function idealDownload(groups) {
+  const name = "bench-ideal";
+  const t0 = performance.now();
+  const cache = await caches.open(name);
+  for (const urls of groups) {
+    let next = 0;
+    const worker = async () => {
+      while (next < urls.length) {
+        const url = urls[next++];
+        const response = await fetch(url, { cache: "no-store" });
+        if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+        await cache.put(url, response);
+      }
+    };
+    await Promise.all(Array.from({ length: 5 }, worker));
+  }
+  const ms = performance.now() - t0;
+  await caches.delete(name);
+  return ms;
+}
+
+/** `idealDownload` as source text, to be made a function inside the page. */
+export const idealDownloadSource = idealDownload.toString();

@@ -1,12 +1,14 @@
-// npm run bench: figures for the app in headless Chromium against the bundled sample book.
-// Every module in tools/bench/ adds its own; none of them fails on a figure.
+// npm run bench [-- name ...]: figures for the app in headless Chromium against the bundled
+// sample book, each beside its fair baseline. Every module named in FIGURES (tools/bench/<name>.mjs)
+// prints its own; none of them fails on a figure.
 import { spawnSync } from "node:child_process";
-import { existsSync, readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { chromium } from "@playwright/test";
 import { createServer } from "vite";
 import { chromiumArgs, chromiumPath, softwareGpuArgs } from "./chromium.mjs";
+
+const FIGURES = ["startup", "lessons", "builds", "frame", "heap", "idle"];
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const only = process.argv.slice(2);
@@ -20,7 +22,8 @@ const port = Number(process.env.BENCH_PORT ?? 5190);
 const server = await createServer({
   root: repo,
   configFile: path.join(repo, "vite.config.ts"),
-  server: { port },
+  // As the test server: no live reload, no file watching, so nothing but the app runs in a page.
+  server: { port, hmr: false, watch: null },
 });
 await server.listen();
 const baseUrl = `http://127.0.0.1:${port}`;
@@ -32,19 +35,15 @@ const launch = (extra = []) =>
 const browser = await launch();
 
 const dir = path.join(repo, "tools/bench");
-const modules = existsSync(dir)
-  ? readdirSync(dir)
-      .filter((f) => f.endsWith(".mjs"))
-      .sort()
-  : [];
 let failed = false;
+const started = performance.now();
 try {
-  for (const file of modules) {
-    const name = file.replace(/\.mjs$/, "");
+  for (const name of FIGURES) {
     if (only.length && !only.includes(name)) continue;
     console.log(`\n## ${name}`);
+    const t0 = performance.now();
     try {
-      const { default: bench } = await import(pathToFileURL(path.join(dir, file)).href);
+      const { default: bench } = await import(pathToFileURL(path.join(dir, `${name}.mjs`)).href);
       await bench({
         browser,
         launch,
@@ -57,7 +56,9 @@ try {
       failed = true;
       console.error(`  ${name} could not run:`, error);
     }
+    console.log(`  (${((performance.now() - t0) / 1000).toFixed(0)} s)`);
   }
+  console.log(`\nbenchmark run: ${((performance.now() - started) / 1000).toFixed(0)} s`);
 } finally {
   await browser.close();
   await server.close();

@@ -1,111 +1,143 @@
-// Frame render time of a canvas screen at a 2560x1600 backing store, with both renderers,
-// and the heap and leftovers after many visits alternating between two canvas screens.
+// The frame time of the book menu at three backing stores, against the software floor: a bare
+// canvas of the same backing store clearing and drawing the same fitted picture. A frame is
+// finished when one of its pixels has been read back; the main-thread part is the drawing call
+// alone. The WebGL renderer (software-rasterised here, and not the default) against a bare
+// PixiJS WebGL page drawing that picture alone.
+import { percentile, ratioLine } from "../bench-stats.mjs";
 
-function percentile(sorted, p) {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
+const SIZES = [
+  { width: 1280, height: 800, dpr: 2 },
+  { width: 1024, height: 768, dpr: 2 },
+  { width: 1280, height: 800, dpr: 1 },
+];
+const CHUNKS = 3;
+const FRAMES = 40;
+const WEBGL_FRAMES = 12;
+const PICTURE = "/data/assets/first_menu_background_b1.png";
 
-async function openBookMenu(browser, baseUrl, renderer) {
+async function openPage(browser, baseUrl, size, url, settings) {
   const context = await browser.newContext({
-    viewport: { width: 1280, height: 800 },
-    deviceScaleFactor: 2,
+    viewport: { width: size.width, height: size.height },
+    deviceScaleFactor: size.dpr,
     hasTouch: true,
   });
   const page = await context.newPage();
-  await page.addInitScript((r) => {
-    window.__appSettings = { renderer: r };
-  }, renderer);
-  await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => window.__probe?.object("background") !== null, null, { timeout: 20000 });
+  if (settings) await page.addInitScript((s) => (window.__appSettings = s), settings);
+  await page.goto(`${baseUrl}${url}`);
   return { context, page };
 }
 
+async function bookMenu(browser, baseUrl, size, renderer = "canvas") {
+  const opened = await openPage(browser, baseUrl, size, "/", { renderer });
+  const { page } = opened;
+  await page.waitForFunction(() => window.__probe?.object("background") !== null, null, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__probe.leftovers().tweens === 0, null, { timeout: 30_000 });
+  await page.waitForTimeout(300);
+  return opened;
+}
+
+/** Frames of the app's stage: the drawing call alone, and the finished frame. */
+function appFrames(page, frames, batch = 10) {
+  return page.evaluate(
+    async ({ n, batch }) => {
+      const p = window.__probe;
+      const canvas = document.querySelector("canvas");
+      const draw = [];
+      const frame = [];
+      for (let i = 0; i < n; i++) {
+        // Ten drawing calls in a row: one alone is below the clock's resolution.
+        let t0 = performance.now();
+        for (let k = 0; k < batch; k++) p.renderNow();
+        draw.push((performance.now() - t0) / batch);
+        await new Promise((r) => setTimeout(r, 0));
+        t0 = performance.now();
+        p.renderNow();
+        p.readPixel(canvas.width / 2, canvas.height / 2);
+        frame.push(performance.now() - t0);
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      return { draw, frame, size: `${canvas.width}x${canvas.height}` };
+    },
+    { n: frames, batch },
+  );
+}
+
 export default async function bench({ browser, launch, softwareGpuArgs, baseUrl, log }) {
-  // WebGL needs the software GPU on a machine without one; the 2D renderer needs nothing.
-  const gpuBrowser = await launch(softwareGpuArgs);
-  try {
-    for (const [renderer, host] of [
-      ["canvas", browser],
-      ["webgl", gpuBrowser],
-    ]) {
-      const { context, page } = await openBookMenu(host, baseUrl, renderer);
-      const result = await page.evaluate(async () => {
-        const p = window.__probe;
-        const canvas = document.querySelector("canvas");
-        const draw = [];
-        const frame = [];
-        for (let i = 0; i < 200; i++) {
-          let t0 = performance.now();
-          p.renderNow();
-          draw.push(performance.now() - t0);
-          await new Promise((r) => setTimeout(r, 0));
-          // A pixel read waits until the frame is really drawn: the frame's whole cost.
-          t0 = performance.now();
-          p.renderNow();
-          p.readPixel(1280, 800);
-          frame.push(performance.now() - t0);
-          await new Promise((r) => setTimeout(r, 0));
-        }
-        return { draw, frame, size: `${canvas.width}x${canvas.height}`, name: p.renderer() };
-      });
-      const draw = result.draw.sort((a, b) => a - b);
-      const frame = result.frame.sort((a, b) => a - b);
-      log(
-        `render ${result.name} ${result.size}: main thread p50 ${percentile(draw, 50).toFixed(2)} ms, ` +
-          `p95 ${percentile(draw, 95).toFixed(2)} ms; finished frame p50 ${percentile(frame, 50).toFixed(2)} ms, ` +
-          `p95 ${percentile(frame, 95).toFixed(2)} ms (target p95 <= 5 ms)`,
-      );
-      await context.close();
+  for (const size of SIZES) {
+    const app = await bookMenu(browser, baseUrl, size);
+    const bare = await openPage(browser, baseUrl, size, "/data/book/assets.json");
+    const p50 = { app: [], bare: [] };
+    const p95 = { app: [], bare: [] };
+    const draw = { app: [], bare: [] };
+    let backing = "";
+    try {
+      for (let chunk = 0; chunk < CHUNKS; chunk++) {
+        const a = await appFrames(app.page, FRAMES);
+        backing = a.size;
+        const [w, h] = a.size.split("x").map(Number);
+        const b = await bare.page.evaluate(
+          async ({ url, w, h, n }) => {
+            const { bareFrames } = await import("/tools/bench-page.mjs");
+            return bareFrames(url, w, h, n);
+          },
+          { url: PICTURE, w, h, n: FRAMES },
+        );
+        p50.app.push(percentile(a.frame, 50));
+        p95.app.push(percentile(a.frame, 95));
+        draw.app.push(percentile(a.draw, 50));
+        p50.bare.push(percentile(b.frame, 50));
+        p95.bare.push(percentile(b.frame, 95));
+        draw.bare.push(percentile(b.draw, 50));
+      }
+    } finally {
+      await app.context.close();
+      await bare.context.close();
     }
-  } finally {
-    await gpuBrowser.close();
+    const floor = { baseName: "bare canvas" };
+    log(ratioLine(`book menu frame at ${backing}, 2D renderer, finished, p50`, p50.app, p50.bare, floor));
+    log(
+      ratioLine(
+        `book menu frame at ${backing}, finished, p95 (old target p95 <= 5 ms)`,
+        p95.app,
+        p95.bare,
+        floor,
+      ),
+    );
+    log(
+      ratioLine(`book menu frame at ${backing}, main-thread drawing call, p50`, draw.app, draw.bare, floor),
+    );
   }
 
-  const context = await browser.newContext({ viewport: { width: 1024, height: 768 }, hasTouch: true });
-  const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem("selectedLessonId", "lesson1"));
-  await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => window.__probe?.state() === "groups");
-  const visit = async (count) => {
-    for (let i = 0; i < count; i++) {
-      const state = i % 2 === 0 ? "groups" : "lessonNew";
-      await page.evaluate((s) => window.__probe.root.navigate(s), state);
-      await page.waitForFunction(
-        (s) => window.__probe.state() === s && window.__probe.object("background"),
-        state,
-        {
-          timeout: 20000,
+  // WebGL needs the software GPU on a machine without one.
+  const gpu = await launch(softwareGpuArgs);
+  try {
+    const size = SIZES[0];
+    const app = await bookMenu(gpu, baseUrl, size, "webgl");
+    const bare = await openPage(gpu, baseUrl, size, "/data/book/assets.json");
+    try {
+      const a = await appFrames(app.page, WEBGL_FRAMES, 1);
+      const b = await bare.page.evaluate(
+        async ({ url, n }) => {
+          const { barePixiFrames } = await import("/tools/bench-page.mjs");
+          return barePixiFrames("webgl", url, n);
         },
+        { url: PICTURE, n: WEBGL_FRAMES },
       );
+      log(
+        ratioLine(
+          `book menu frame at ${a.size}, WebGL renderer (SwiftShader), finished, p50`,
+          [percentile(a.frame, 50)],
+          [percentile(b, 50)],
+          {
+            baseName: "bare PixiJS WebGL page",
+          },
+        ),
+      );
+    } finally {
+      await app.context.close();
+      await bare.context.close();
     }
-  };
-  const heap = async () =>
-    page.evaluate(async () => {
-      for (let i = 0; i < 3; i++) {
-        window.gc?.();
-        await new Promise((r) => setTimeout(r, 50));
-      }
-      return performance.memory?.usedJSHeapSize ?? 0;
-    });
-  await visit(5);
-  const after5 = await heap();
-  const left5 = await page.evaluate(() => window.__probe.leftovers());
-  await visit(45);
-  const after50 = await heap();
-  await page.evaluate(() => window.__probe.root.navigate("multipleUfo"));
-  await page.waitForFunction(() => window.__probe.state() === "multipleUfo");
-  const left = await page.evaluate(() => window.__probe.leftovers());
-  const growth = ((after50 - after5) / after5) * 100;
-  log(
-    `heap after 5 visits ${(after5 / 1e6).toFixed(2)} MB, after 50 ${(after50 / 1e6).toFixed(2)} MB: ` +
-      `${growth >= 0 ? "+" : ""}${growth.toFixed(2)}% (target within 2%)`,
-  );
-  log(
-    `on a built screen after 5 visits: ${left5.timers} timers, ${left5.tweens} tweens, ${left5.tickListeners} tick listener`,
-  );
-  log(
-    `after leaving the last canvas screen: ${left.timers} timers, ${left.tweens} tweens, ${left.listeners} listeners, ` +
-      `${left.tickListeners} tick listeners, stage ${left.stage ? "kept" : "released"} (target: none)`,
-  );
-  await context.close();
+  } finally {
+    await gpu.close();
+  }
 }

@@ -1,15 +1,17 @@
 // Lesson download on the simulated device: a lesson of 5 folders and 100 files from a local host
-// through the book menu's content manager, against an ideal fetch of the same files five at a
-// time per folder in the same page; then the downloaded check of a 10-lesson group.
+// through the book menu's content manager, against the fair ideal in the same page (the three
+// lesson files, then folder after folder, each file fetched and written into Cache Storage, five
+// at a time); then the downloaded check of a 10-lesson group against asking Cache Storage itself.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { openDevicePage, startHost } from "../bench-device.mjs";
+import { idealDownloadSource, openDevicePage, startHost } from "../bench-device.mjs";
+import { ratioLine } from "../bench-stats.mjs";
 
 const FOLDERS = 5;
 const PER_FOLDER = 20;
 const GROUP = 10;
-const ROUNDS = 3;
+const ROUNDS = 9;
 
 function writeLesson(dir, id, folders, perFolder) {
   const base = path.join(dir, "data", "lessons", id);
@@ -58,9 +60,19 @@ export default async function bench({ browser, baseUrl, log }) {
     const page = await openDevicePage(context, baseUrl, port);
 
     const result = await page.evaluate(
-      async ({ book, list, rounds }) => {
+      async ({ book, list, rounds, idealSource }) => {
         const { lessonContentForScreen } = await import("/src/app/lesson-content.ts");
         const { ScreenScope } = await import("/src/app/scope.ts");
+        const { platform } = await import("/src/platform/index.ts");
+        // The download's end is its last folder's report, not the fixed 500 ms wait after it.
+        const overlay = platform().overlay;
+        const show = overlay.show.bind(overlay);
+        let lastFolder = 0;
+        overlay.show = (text) => {
+          if (/ - 100%$/.test(text)) lastFolder = performance.now();
+          return show(text);
+        };
+        const idealDownload = new Function(`return ${idealSource}`)();
         const rootDir = localStorage.getItem("rootDir");
         const cdnUrl = localStorage.getItem("cdnUrl");
         const files = window.__device;
@@ -73,56 +85,72 @@ export default async function bench({ browser, baseUrl, log }) {
           stallTimeoutMs: 60_000,
         });
         const big = book.lessonGroups[0].lessons[0];
-        const fetchAll = async (urls) => {
-          let next = 0;
-          const worker = async () => {
-            while (next < urls.length) {
-              const response = await fetch(urls[next++], { cache: "no-store" });
-              await response.blob();
-            }
-          };
-          await Promise.all(Array.from({ length: 5 }, worker));
-        };
-        const ideal = async () => {
-          const t0 = performance.now();
-          const base = `${cdnUrl}data/lessons/big/`;
-          await fetchAll(
-            ["lesson.json", "lessonassets.json", "background_image_icon.png"].map((f) => base + f),
-          );
-          for (const [folder, names] of Object.entries(list))
-            await fetchAll(names.map((n) => `${base}${folder}/${n}`));
-          return performance.now() - t0;
-        };
+        const base = `${cdnUrl}data/lessons/big/`;
+        const groups = [
+          ["lesson.json", "lessonassets.json", "background_image_icon.png"].map((f) => base + f),
+          ...Object.entries(list).map(([folder, names]) => names.map((n) => `${base}${folder}/${n}`)),
+        ];
         const app = [];
         const best = [];
-        for (let r = 0; r < rounds; r++) {
-          best.push(await ideal());
+        const viaApp = async () => {
           const t0 = performance.now();
           if (!(await content.downloadLessonAssets(big))) throw new Error("the lesson download failed");
-          // The content manager waits 500 ms after the last folder before it reports.
-          app.push(performance.now() - t0 - 500);
+          app.push(lastFolder - t0);
           await files.removeRecursively(`${rootDir}data/lessons/`, "big");
-        }
-        await content.downloadLessonGroup("ten");
-        const checks = [];
+        };
         for (let r = 0; r < rounds; r++) {
+          // Each side goes first in every other round.
+          if (r % 2) await viaApp();
+          best.push(await idealDownload(groups));
+          if (!(r % 2)) await viaApp();
+        }
+
+        await content.downloadLessonGroup("ten");
+        const ten = book.lessonGroups[1].lessons.map((l) => l.id);
+        // What the check must do at the least: read each lesson's file list from the device and
+        // ask the store for every listed file, five at a time.
+        const direct = async () => {
+          const t0 = performance.now();
+          const cache = await caches.open("device-files");
+          for (const id of ten) {
+            const folder = `${rootDir}data/lessons/${id}/`;
+            const listed = await (await fetch(`${folder}lessonassets.json`)).json();
+            const urls = Object.entries(listed).flatMap(([key, names]) =>
+              names.map((n) => new URL(`${folder}${key}/${n}`, location.href).href),
+            );
+            let next = 0;
+            const worker = async () => {
+              while (next < urls.length) if (!(await cache.match(urls[next++]))) throw new Error("missing");
+            };
+            await Promise.all(Array.from({ length: 5 }, worker));
+          }
+          return performance.now() - t0;
+        };
+        const checks = [];
+        const asked = [];
+        for (let r = 0; r < rounds; r++) {
+          asked.push(await direct());
           const t0 = performance.now();
           await content.checkIfLessonGroupIsDownloaded("ten");
           checks.push(performance.now() - t0);
         }
         scope.release();
-        return { app, best, checks };
+        return { app, best, checks, asked };
       },
-      { book, list, rounds: ROUNDS },
-    );
-    const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-    const app = median(result.app);
-    const ideal = median(result.best);
-    log(
-      `lesson download (${FOLDERS} folders, ${FOLDERS * PER_FOLDER} files): ${(app / ideal).toFixed(2)}x ideal (${app.toFixed(0)} ms after the fixed 500 ms wait vs ${ideal.toFixed(0)} ms; target <= 1.10)`,
+      { book, list, rounds: ROUNDS, idealSource: idealDownloadSource },
     );
     log(
-      `downloaded check of a ${GROUP}-lesson group (300 files): ${median(result.checks).toFixed(0)} ms (median of ${ROUNDS})`,
+      ratioLine(
+        `lesson download (${FOLDERS} folders, ${FOLDERS * PER_FOLDER} files, to the last folder's report)`,
+        result.app,
+        result.best,
+        { target: 1.1, baseName: "ideal" },
+      ),
+    );
+    log(
+      ratioLine(`downloaded check of a ${GROUP}-lesson group (300 files)`, result.checks, result.asked, {
+        baseName: "direct check",
+      }),
     );
   } finally {
     await context.close();

@@ -1,13 +1,15 @@
 // Start-up download on the simulated device: 200 small assets from a local host through the
-// app's own `assets`, against an ideal 5-way parallel fetch of the same files in the same page;
-// then the all-present pass (200 existence checks).
+// app's own `assets`, against the fair ideal in the same page: each file fetched and written into
+// Cache Storage (as the simulated device must), five at a time; then the all-present pass (200
+// existence checks) against that ideal download.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { openDevicePage, startHost } from "../bench-device.mjs";
+import { idealDownloadSource, openDevicePage, startHost } from "../bench-device.mjs";
+import { fixed, median, ratioLine, spread } from "../bench-stats.mjs";
 
 const COUNT = 200;
-const ROUNDS = 3;
+const ROUNDS = 9;
 
 function makeBook(repo) {
   const dir = mkdtempSync(path.join(os.tmpdir(), "bench-startup-"));
@@ -37,8 +39,9 @@ export default async function bench({ browser, baseUrl, log, repo }) {
     const page = await openDevicePage(context, baseUrl, port);
 
     const result = await page.evaluate(
-      async ({ names, rounds }) => {
+      async ({ names, rounds, idealSource }) => {
         const { root } = await import("/src/app/root.ts");
+        const idealDownload = new Function(`return ${idealSource}`)();
         const rootDir = localStorage.getItem("rootDir");
         const cdnUrl = localStorage.getItem("cdnUrl");
         const files = window.__device;
@@ -49,42 +52,31 @@ export default async function bench({ browser, baseUrl, log, repo }) {
               ok ? resolve(performance.now() - t0) : reject(new Error("a download failed")),
             );
           });
-        const ideal = async () => {
-          const t0 = performance.now();
-          let next = 0;
-          const worker = async () => {
-            while (next < names.length) {
-              const name = names[next++];
-              const response = await fetch(`${cdnUrl}data/bench/${name}`, { cache: "no-store" });
-              await response.blob();
-            }
-          };
-          await Promise.all(Array.from({ length: 5 }, worker));
-          return performance.now() - t0;
-        };
         const app = [];
         const best = [];
-        let present = 0;
+        const present = [];
+        const ideal = () => idealDownload([names.map((name) => `${cdnUrl}data/bench/${name}`)]);
         for (let r = 0; r < rounds; r++) {
+          // Each side goes first in every other round.
+          if (r % 2) app.push(await viaApp());
           best.push(await ideal());
-          app.push(await viaApp());
-          const t0 = performance.now();
-          await viaApp();
-          present = Math.max(present, performance.now() - t0);
+          if (!(r % 2)) app.push(await viaApp());
+          present.push(await viaApp());
           await files.removeRecursively(`${rootDir}data`, "bench");
         }
         return { app, best, present };
       },
-      { names, rounds: ROUNDS },
-    );
-    const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-    const app = median(result.app);
-    const ideal = median(result.best);
-    log(
-      `start-up download of ${COUNT} assets: ${(app / ideal).toFixed(2)}x ideal (${app.toFixed(0)} ms vs ${ideal.toFixed(0)} ms; target <= 1.10)`,
+      { names, rounds: ROUNDS, idealSource: idealDownloadSource },
     );
     log(
-      `start-up with all ${COUNT} assets present: ${result.present.toFixed(0)} ms of existence checks (worst of ${ROUNDS})`,
+      ratioLine(`start-up download of ${COUNT} assets`, result.app, result.best, {
+        target: 1.1,
+        baseName: "ideal",
+      }),
+    );
+    log(
+      `start-up with all ${COUNT} assets present (existence checks only): ${spread(result.present, " ms")}, ` +
+        `${fixed(median(result.present) / median(result.best), 3)}x the ideal download`,
     );
   } finally {
     await context.close();
