@@ -96,8 +96,12 @@ export async function launchBare({ width = 1024, height = 768, scale = 1, args =
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
     };
-    /** A heap snapshot, garbage collected first: the whole heap's and V8's compiled code's bytes. */
-    const heap = async () => {
+    /**
+     * A heap snapshot, garbage collected first: the bytes of the whole heap, of V8's compiled code,
+     * and of the tables held in property `table[1]` of the objects of class `table[0]` (with
+     * their backing stores).
+     */
+    const heap = async (table) => {
       await call("HeapProfiler.enable");
       await call("HeapProfiler.collectGarbage");
       const chunks = [];
@@ -114,14 +118,41 @@ export async function launchBare({ width = 1024, height = 768, scale = 1, args =
       const types = snapshot.snapshot.meta.node_types[0];
       const type = fields.indexOf("type");
       const size = fields.indexOf("self_size");
+      const name = fields.indexOf("name");
+      const edgeCount = fields.indexOf("edge_count");
+      const edgeFields = snapshot.snapshot.meta.edge_fields.length;
+      const edgeTypes = snapshot.snapshot.meta.edge_types[0];
+      const { nodes, edges, strings } = snapshot;
+      const nf = fields.length;
       let all = 0;
       let code = 0;
-      const nodes = snapshot.nodes;
-      for (let i = 0; i < nodes.length; i += fields.length) {
-        all += nodes[i + size];
-        if (types[nodes[i + type]] === "code") code += nodes[i + size];
+      let tables = 0;
+      let edge = 0;
+      const edgesOf = (at, count, fn) => {
+        for (let k = 0; k < count; k++) {
+          const e = at + k * edgeFields;
+          fn(edgeTypes[edges[e]], edges[e + 1], edges[e + 2]);
+        }
+      };
+      const firstEdge = new Map();
+      for (let i = 0; i < nodes.length; i += nf) {
+        firstEdge.set(i, edge);
+        edge += nodes[i + edgeCount] * edgeFields;
       }
-      return { all, code };
+      for (let i = 0; i < nodes.length; i += nf) {
+        all += nodes[i + size];
+        const kind = types[nodes[i + type]];
+        if (kind === "code") code += nodes[i + size];
+        if (table && kind === "object" && strings[nodes[i + name]] === table[0])
+          edgesOf(firstEdge.get(i), nodes[i + edgeCount], (et, label, to) => {
+            if (et !== "property" || strings[label] !== table[1]) return;
+            tables += nodes[to + size];
+            edgesOf(firstEdge.get(to), nodes[to + edgeCount], (et2, _, store) => {
+              if (et2 === "internal") tables += nodes[store + size];
+            });
+          });
+      }
+      return { all, code, tables };
     };
     return { evaluate, waitFor, heap };
   }

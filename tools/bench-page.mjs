@@ -59,6 +59,7 @@ export async function instrumentBuild(state) {
     delayEnd: 0,
     builtAt: 0,
     drawings: 0,
+    drawingMs: 0,
     pictureLoads: [],
     textMs: 0,
     textCalls: 0,
@@ -73,9 +74,11 @@ export async function instrumentBuild(state) {
   const render = r.render.bind(r);
   const built = `.state-${state}[data-built]:not([data-old])`;
   r.render = (...args) => {
+    const t = performance.now();
     const result = render(...args);
     if (out.delayEnd && !out.builtAt) {
       out.drawings++;
+      out.drawingMs += performance.now() - t;
       if (document.querySelector(built)) out.builtAt = performance.now();
     }
     return result;

@@ -99,6 +99,7 @@ export default async function bench({ browser, baseUrl, log }) {
   const firstPicture = { app: [], bareCold: [], bareWarm: [] };
   const text = { first: [], later: [], firstMisses: [], laterMisses: [] };
   const drawings = [];
+  const drawingMs = [];
   for (let run = 0; run < RUNS; run++) {
     for (const kind of run % 2 ? ["cold", "warm"] : ["warm", "cold"]) {
       const warm = kind === "warm";
@@ -107,6 +108,7 @@ export default async function bench({ browser, baseUrl, log }) {
       sides[kind].app.push(app.build.ms);
       sides[kind].bare.push(bare.ms);
       drawings.push(app.build.drawings);
+      drawingMs.push(app.build.drawingMs);
       if (warm) {
         firstPicture.bareWarm.push(bare.loads[0]);
         text.first.push(app.build.textMs);

@@ -10,8 +10,8 @@ const SIZES = [
   { width: 1024, height: 768, dpr: 2 },
   { width: 1280, height: 800, dpr: 1 },
 ];
-const CHUNKS = 3;
-const FRAMES = 40;
+const CHUNKS = 5;
+const FRAMES = 30;
 const WEBGL_FRAMES = 12;
 const PICTURE = "/data/assets/first_menu_background_b1.png";
 

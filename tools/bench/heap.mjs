@@ -62,22 +62,27 @@ export default async function bench({ baseUrl, log }) {
       visits += count;
     };
     await run(WARM_UP);
-    const readings = [await page.heap()];
+    // PixiJS keeps the drawing data of texts and shapes in tables under each object's serial
+    // number; a left object's slot stays empty until 10 000 are, and the table is then compacted.
+    const table = ["GCManagedHash", "items"];
+    const readings = [await page.heap(table)];
     for (let k = 0; k < CHECKPOINTS; k++) {
       await run(STEP);
-      readings.push(await page.heap());
+      readings.push(await page.heap(table));
     }
     const slope = (key) => readings.slice(1).map((r, i) => (key(r) - key(readings[i])) / 1024 / STEP);
-    const data = slope((r) => r.all - r.code);
+    const data = slope((r) => r.all - r.code - r.tables);
     const code = slope((r) => r.code);
+    const tables = slope((r) => r.tables);
     const all = slope((r) => r.all);
     log(
       `heap slope over visits ${WARM_UP} to ${visits} (${CYCLE.join(", ")} in turn), network recorder off: ` +
-        `${spread(data, " KB/visit")} without V8's compiled code; target 0 within noise`,
+        `${spread(data, " KB/visit")} without V8's compiled code and PixiJS's drawing-data tables; target 0 within noise`,
     );
     log(
-      `  the whole heap ${spread(all, " KB/visit")}, of it V8's compiled code (the JIT warming up) ` +
-        `${fixed(median(code), 2)} KB/visit; heap ${fixed(readings[0].all / 1e6)} MB after warm-up, ` +
+      `  the whole heap ${spread(all, " KB/visit")}; of it V8's compiled code (the JIT warming up) ` +
+        `${fixed(median(code), 2)} KB/visit, PixiJS's drawing-data tables (compacted at 10 000 empty slots) ` +
+        `${fixed(median(tables), 2)} KB/visit; heap ${fixed(readings[0].all / 1e6)} MB after warm-up, ` +
         `${fixed(readings.at(-1).all / 1e6)} MB at the end`,
     );
     const built = await page.evaluate(() => window.__probe.leftovers());
