@@ -14,6 +14,8 @@ import { MultipleController } from "./templates/multiple/multiple";
 import { PlaceholderController } from "./templates/placeholder/placeholder";
 import { PreloadingController } from "./templates/preloading/preloading";
 import { ResultsController } from "./templates/results/results";
+import { VideoController } from "./templates/video/video";
+import { VideoWithSubsController } from "./templates/videoWithSubs/videoWithSubs";
 
 const controllers: { readonly [S in StateName]?: Controller } = {
   preloading: PreloadingController,
@@ -22,6 +24,8 @@ const controllers: { readonly [S in StateName]?: Controller } = {
   lessonNew: LessonNewController,
   results: ResultsController,
   multiple: MultipleController,
+  video: VideoController,
+  videoWithSubs: VideoWithSubsController,
 };
 
 export function registerScreens(): void {

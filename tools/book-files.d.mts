@@ -7,5 +7,7 @@ export function sendBookFile(
   urlPath: string,
   res: ServerResponse,
   extraHeaders?: Record<string, string>,
+  /** The request's Range header: a byte range answers 206 with that part. */
+  range?: string,
 ): boolean;
 export function bookPlugin(bookDir: string): Plugin;

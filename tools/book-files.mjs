@@ -32,13 +32,33 @@ export function resolveBookFile(bookDir, urlPath) {
 }
 
 /** Answers a request for `urlPath` from `bookDir`; false when there is no such file. */
-export function sendBookFile(bookDir, urlPath, res, extraHeaders = {}) {
+export function sendBookFile(bookDir, urlPath, res, extraHeaders = {}, range = undefined) {
   const file = resolveBookFile(bookDir, urlPath);
   if (!file) return false;
   res.statusCode = 200;
   res.setHeader("Content-Type", types[path.extname(file).toLowerCase()] ?? "application/octet-stream");
   res.setHeader("Cache-Control", "no-cache");
+  res.setHeader("Accept-Ranges", "bytes");
   for (const [name, value] of Object.entries(extraHeaders)) res.setHeader(name, value);
+  // Videos are read in byte ranges (seeking).
+  const size = statSync(file).size;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(range?.trim() ?? "");
+  if (match && (match[1] !== "" || match[2] !== "")) {
+    const start = match[1] === "" ? Math.max(0, size - Number(match[2])) : Number(match[1]);
+    const end = match[1] === "" || match[2] === "" ? size - 1 : Math.min(Number(match[2]), size - 1);
+    if (start >= size || start > end) {
+      res.statusCode = 416;
+      res.setHeader("Content-Range", `bytes */${size}`);
+      res.end();
+      return true;
+    }
+    res.statusCode = 206;
+    res.setHeader("Content-Range", `bytes ${start}-${end}/${size}`);
+    res.setHeader("Content-Length", String(end - start + 1));
+    createReadStream(file, { start, end }).pipe(res);
+    return true;
+  }
+  res.setHeader("Content-Length", String(size));
   createReadStream(file).pipe(res);
   return true;
 }
@@ -49,7 +69,7 @@ export function bookPlugin(bookDir) {
     const url = req.url ?? "";
     if (!url.startsWith("/data/")) return next();
     if (req.method !== "GET" && req.method !== "HEAD") return next();
-    if (!sendBookFile(bookDir, url, res)) {
+    if (!sendBookFile(bookDir, url, res, {}, req.headers.range)) {
       res.statusCode = 404;
       res.end("Not found");
     }
