@@ -91,7 +91,9 @@ test("a stored record is counted on; leaving without play keeps it as it was", a
     .toEqual({ attempts: 3, completed: true });
 });
 
-test("the control bar shows the time and the length, and its position bar moves the video", async ({ page }) => {
+test("the control bar shows the time and the length, and its position bar moves the video", async ({
+  page,
+}) => {
   await openVideo(page, "video");
   await expect(page.locator(".vp-duration")).toHaveText("0:03");
   await expect(page.locator(".vp-time")).toHaveText("0:00");
@@ -105,10 +107,12 @@ test("the control bar shows the time and the length, and its position bar moves 
   await expect(page.locator(".vp-time")).toHaveText("0:02");
   // From there the end is near, and counts like any other.
   await overlay(page).tap();
-  await expect.poll(() => activityRecord(page, "lesson70", "video"), { timeout: 20_000 }).toEqual({
-    attempts: 1,
-    completed: true,
-  });
+  await expect
+    .poll(() => activityRecord(page, "lesson70", "video"), { timeout: 20_000 })
+    .toEqual({
+      attempts: 1,
+      completed: true,
+    });
 });
 
 for (const [template, target] of [
