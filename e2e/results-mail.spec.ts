@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type MailEndpoint, startMailEndpoint } from "./mail-endpoint";
+import { MAIL_PATH, type MailEndpoint, startMailEndpoint } from "./mail-endpoint";
 import { overlayText, seed, tap, waitForObject, waitForState } from "./probe";
 
 const REFUSED = "Παρακαλώ συμπληρώστε τα στοιχεία σας σωστά!";
@@ -71,6 +71,14 @@ for (const [what, name, address] of [
   });
 }
 
+test("Send is the popup's main button, in bold; Cancel is not", async ({ page }) => {
+  await openResults(page);
+  const mail = await openMail(page);
+  const weight = (button: typeof mail.send) => button.evaluate((b) => Number(getComputedStyle(b).fontWeight));
+  expect(await weight(mail.send)).toBeGreaterThanOrEqual(700);
+  expect(await weight(mail.cancel)).toBeLessThan(600);
+});
+
 test("Cancel closes the popup and sends nothing", async ({ page }) => {
   await openResults(page);
   const mail = await openMail(page);
@@ -133,6 +141,25 @@ test("an error status shows the failure notice", async ({ page }) => {
   await mail.send.click();
   await expect(overlayText(page)).toHaveText(FAILED);
   expect(endpoint.bodies).toHaveLength(1);
+});
+
+test("a redirect is not followed: the form goes nowhere else and the send failed", async ({ page }) => {
+  const elsewhere = await startMailEndpoint(200);
+  try {
+    endpoint.answer = 307;
+    endpoint.redirectTo = `${elsewhere.origin}${MAIL_PATH}`;
+    await openResults(page);
+    const mail = await openMail(page);
+    await mail.name.fill("Νίκος");
+    await mail.address.fill("teacher@school.gr");
+    await mail.send.click();
+    await expect(overlayText(page)).toHaveText(FAILED);
+    expect(endpoint.bodies).toHaveLength(1);
+    await page.waitForTimeout(500);
+    expect(elsewhere.bodies).toEqual([]);
+  } finally {
+    await elsewhere.close();
+  }
 });
 
 test("no answer within 20 s shows the failure notice, not before", async ({ page }) => {
