@@ -27,6 +27,9 @@ function fakeDevice(name = "android") {
           present.add(`${path}${path.endsWith("/") ? "" : "/"}${dir}`);
         },
         removeRecursively: async () => {},
+        removeFile: async (path: string, name: string) => {
+          present.delete(`${path}${path.endsWith("/") ? "" : "/"}${name}`);
+        },
         writeText: async () => {},
         resolveUrl: async (path: string) => path,
       },
@@ -101,6 +104,32 @@ describe("assets", () => {
     expect(device.pending).toHaveLength(5);
     expect(root.downloading).toBe(5);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it("tells when the last transfer under way has ended, also after a false", async () => {
+    const device = fakeDevice();
+    const done = vi.fn();
+    const settled = vi.fn();
+    assets(["a", "b", "c"], "dev://data/", "https://ed1.host/", "data", "book", done, settled);
+    await flush();
+    device.pending[0]!.finish(false);
+    await flush();
+    expect(done).toHaveBeenCalledExactlyOnceWith(false);
+    expect(settled).not.toHaveBeenCalled();
+    device.pending[2]!.finish(true);
+    await flush();
+    expect(settled).not.toHaveBeenCalled();
+    device.pending[1]!.finish(true);
+    await flush();
+    expect(settled).toHaveBeenCalledOnce();
+    expect(device.present.has("dev://data/data/book/b")).toBe(true);
+
+    const allGood = vi.fn();
+    assets(["d"], "dev://data/", "https://ed1.host/", "data", "book", vi.fn(), allGood);
+    await flush();
+    device.pending[3]!.finish(true);
+    await flush();
+    expect(allGood).toHaveBeenCalledOnce();
   });
 
   it.each([

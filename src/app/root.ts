@@ -2,7 +2,10 @@ import type { LessonRecord } from "./content";
 
 type Listener = () => void;
 
-/** Makes sure the named files are in `<rootDir><prefolder>/<folder>/`; reports true when all are. */
+/**
+ * Makes sure the named files are in `<rootDir><prefolder>/<folder>/`; reports true when all are.
+ * `settled`, when given, runs once every transfer the call started has ended, also after a false.
+ */
 export type AssetsOperation = (
   assetsArray: string[],
   rootDir: string,
@@ -10,6 +13,7 @@ export type AssetsOperation = (
   prefolder: string,
   folder: string,
   callback: (ok: boolean) => void,
+  settled?: () => void,
 ) => void;
 
 /** Values and operations shared by every screen for the whole run; none of them is stored. */

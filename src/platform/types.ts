@@ -84,6 +84,8 @@ export interface DeviceFiles {
   createDir(path: string, dir: string): Promise<void>;
   /** Removes the folder `dir` inside `path` with everything in it. */
   removeRecursively(path: string, dir: string): Promise<void>;
+  /** Removes the file `fileName` inside the folder `path`; rejects when there is none. */
+  removeFile(path: string, fileName: string): Promise<void>;
   writeText(path: string, fileName: string, text: string): Promise<void>;
   /** The address the web view loads the file from. */
   resolveUrl(path: string): Promise<string>;
