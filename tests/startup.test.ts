@@ -298,6 +298,28 @@ describe("live-update manifest and verification", () => {
     vi.unstubAllGlobals();
   });
 
+  it("gives up on an update file that never answers, after the file time-out", async () => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    vi.stubGlobal("caches", { open: async () => ({ match: async () => undefined }) });
+    const manifest = { build: "b7", files: [{ path: "index.html", sha256: "b".repeat(64) }] };
+    const fetchFn = vi.fn((url: string | URL | Request, init?: RequestInit) =>
+      String(url).endsWith("manifest.json")
+        ? Promise.resolve(new Response(JSON.stringify(manifest), { status: 200 }))
+        : new Promise<Response>((_resolve, reject) =>
+            init?.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
+          ),
+    ) as unknown as typeof fetch;
+    const client = createLiveUpdateClient("https://updates.test", {
+      fetch: fetchFn,
+      reload: () => {},
+      fileTimeoutMs: 30,
+    });
+    client.configure("app", "Production");
+    expect(await client.check()).toBe(true);
+    await expect(client.download(() => {})).rejects.toThrow(/index\.html: not downloaded within 30 ms/);
+    vi.unstubAllGlobals();
+  });
+
   it("asks the service nothing before it has a channel (no app information)", async () => {
     vi.spyOn(console, "info").mockImplementation(() => {});
     const fetchFn = vi.fn() as unknown as typeof fetch;
