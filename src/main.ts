@@ -1,5 +1,4 @@
 import "./style.css";
-import { registerScreens } from "./app/controllers";
 import { initDisplay } from "./app/display";
 import { createLiveUpdateClient } from "./app/live-update";
 import { screens } from "./app/router";
@@ -8,6 +7,7 @@ import { platform, setPlatform } from "./platform";
 import { createBrowserPlatform } from "./platform/browser";
 import { createSimulatedPlatform } from "./platform/simulated";
 import type { Platform } from "./platform/types";
+import { registerScreens } from "./screens";
 import { probeEnabled, settings } from "./settings";
 import { installPreloading } from "./templates/preloading/preloading";
 

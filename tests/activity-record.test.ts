@@ -7,7 +7,7 @@ import {
   prepareActivityData,
   reopenRecord,
   scoreLine,
-} from "../src/app/activity-frame";
+} from "../src/app/activity-record";
 import type { LessonRecord } from "../src/app/content";
 import { countRight, readQuizData } from "../src/app/quiz/quiz-data";
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { assets, checkDirOrCreate } from "../src/app/assets";
 import { runLimited } from "../src/app/limit";
 import { createLiveUpdateClient, isSafeUpdatePath, readManifest, sha256Hex } from "../src/app/live-update";
 import { root } from "../src/app/root";
 import { setPlatform } from "../src/platform";
 import type { Platform } from "../src/platform/types";
-import { assets, checkDirOrCreate } from "../src/templates/preloading/assets";
 import { bundleKind, contentBaseUrl, type EditionSettings } from "../src/templates/preloading/edition";
 import { progressPercent } from "../src/templates/preloading/preloading";
 

@@ -1,39 +1,35 @@
-// The frame that every game and quiz screen builds on: the progress record, the fixed order of a
-// screen's life, and the frame controls (score text, restart, check, next, results, head menu and
-// the page texts) in the two variants of the old and the new lesson menu.
-import type { Container } from "pixi.js";
-import { platform } from "../platform";
+// The frame that every game and quiz screen builds on: its record (activity-record.ts), the fixed
+// order of a screen's start-up, and the frame controls (frame-controls.ts) with the completion
+// and restart looks they take.
+
+import {
+  type ActivityFormat,
+  ActivityProgress,
+  type ActivityRecord,
+  activityLine,
+  activityPlace,
+  isLastEntry,
+  scoreLine,
+} from "./activity-record";
 import type { CanvasScreen } from "./canvas-frame";
+import type { BookRecord, LessonRecord } from "./content";
 import {
-  type ActivityMenuEntry,
-  type BookRecord,
-  entryIndex,
-  type LessonRecord,
-  safeSegment,
-} from "./content";
-import type { Rect } from "./fit";
+  type FrameVariant,
+  maxTextWidth,
+  placeControl,
+  type SpriteControl,
+  type TextControl,
+} from "./frame-controls";
 import { createHeadMenuButton } from "./head-menu-button";
+import { type LessonContext, readLessonContext } from "./lesson-context";
 import { root } from "./root";
-import { createSpriteButton, type SheetSprite } from "./sprites";
-import {
-  progressKey,
-  readRootDir,
-  readStoredBook,
-  readStoredLesson,
-  readText,
-  StoreKey,
-  writeJson,
-} from "./store";
+import type { StateName } from "./routes";
+import { createSpriteButton, type SheetSprite, type SpriteButtonOptions } from "./sprites";
 import { ScreenText } from "./text";
 
-/** The fields every game and quiz adds to its data file. */
-export interface ActivityRecord {
-  attempts: number;
-  newGame: boolean;
-  score?: number;
-  completed?: boolean;
-  [key: string]: unknown;
-}
+export type { ActivityFormat, ActivityRecord } from "./activity-record";
+export type { FrameVariant } from "./frame-controls";
+export { frameVariant, NEW_MENU_FRAME, OLD_MENU_FRAME } from "./frame-controls";
 
 /** What a screen's life consists of; the frame's buttons call these. */
 export interface ActivityRoles {
@@ -48,159 +44,16 @@ export interface ActivityRoles {
   restartActivity(): void;
 }
 
-// ---- The record: pure rules ------------------------------------------------------------------
-
-/** A freshly read data file made into a record: the screen's answer fields, no attempt, an open game. */
-export function prepareActivityData<D extends object>(
-  data: D,
-  addAnswers?: (data: D) => void,
-): D & ActivityRecord {
-  addAnswers?.(data);
-  return Object.assign(data, { attempts: 0, newGame: true }) as D & ActivityRecord;
-}
-
-/** The completion rule: completed for good; the first scoring of a game counts one attempt. */
-export function completeRecord(record: ActivityRecord): void {
-  record.completed = true;
-  if (record.newGame) {
-    record.attempts = (Number(record.attempts) || 0) + 1;
-    record.newGame = false;
-  }
-}
-
-/** The frame's part of a restart: a new game on the same record; `completed` and `attempts` stay. */
-export function reopenRecord(record: ActivityRecord, resetScore: boolean): void {
-  record.newGame = true;
-  if (resetScore) record.score = 0;
-}
-
-/** True when the first entry with the folder is the lesson's last activity. */
-export function isLastEntry(lesson: LessonRecord | null, folder: string | null): boolean {
-  const menu = lesson?.activitiesMenu ?? [];
-  if (folder === null) return false;
-  const index = entryIndex(menu, folder);
-  return index !== -1 && index + 1 === menu.length;
-}
-
-/** The activity line: the entry's name, a blank, and "- " with the revision when there is one. */
-export function activityLine(lesson: LessonRecord | null, folder: string | null, revision: unknown): string {
-  const find = (menu: ActivityMenuEntry[] | undefined) =>
-    folder === null ? undefined : menu?.find((entry) => entry.activityFolder === folder);
-  // A screen opened from the main menu has no activities entry; its main-menu name stands in.
-  const entry = find(lesson?.activitiesMenu) ?? find(lesson?.lessonMenu);
-  const name = typeof entry?.name === "string" ? entry.name : "";
-  return typeof revision === "string" && revision !== "" ? `${name} - ${revision}` : `${name} `;
-}
-
-export function scoreLine(right: number, total: number): string {
-  return `Score: ${right} / ${total}`;
-}
-
-// ---- The two variants ------------------------------------------------------------------------
-
-export interface ControlPlace {
-  dx: number;
-  dy: number;
-}
-
-export interface SpriteControl extends ControlPlace {
-  file: string;
-  /** Times the fit scale. */
-  factor?: number;
-}
-
-export interface TextControl extends ControlPlace {
-  font: string;
-  /** y measured as a fraction of the picture's width, not its height. */
-  dyOfWidth?: boolean;
-}
-
-export interface FrameVariant {
-  /** The lesson menu the head-menu button leads to. */
-  headMenuTarget: "lesson" | "lessonNew";
-  /** The old menu's check button refuses empty answers; the new one's scores at once. */
-  checkRunsScore: boolean;
-  scoreText: TextControl;
-  restart: SpriteControl;
-  next: SpriteControl;
-  check: SpriteControl;
-  results: SpriteControl;
-  /** The "RESULTS" label beside the results button, or none. */
-  resultsLabel: (TextControl & { text: string }) | null;
-  pageTitle: TextControl;
-  pageActivity: TextControl;
-  pageDescription: TextControl;
-}
-
-export const OLD_MENU_FRAME: FrameVariant = {
-  headMenuTarget: "lesson",
-  checkRunsScore: false,
-  scoreText: { font: "27px Arial", dx: 1.3, dy: 17 },
-  restart: { file: "lesson_restart_button_sprite.json", dx: 12, dy: 1.063 },
-  next: { file: "lesson_next_button_sprite.json", dx: 1.18, dy: 1.1 },
-  check: { file: "lesson_check_button_sprite.json", dx: 1.5, dy: 1.063 },
-  results: { file: "lesson_results_button_sprite.json", dx: 1.13, dy: 1.065, factor: 0.6 },
-  resultsLabel: null,
-  pageTitle: { font: "26px Arial", dx: 8, dy: 25, dyOfWidth: true },
-  pageActivity: { font: "20px Arial", dx: 4.5, dy: 1.1 },
-  pageDescription: { font: "20px Arial", dx: 4.5, dy: 1.06 },
-};
-
-export const NEW_MENU_FRAME: FrameVariant = {
-  headMenuTarget: "lessonNew",
-  checkRunsScore: true,
-  scoreText: { font: "27px Arial", dx: 1.3, dy: 22 },
-  restart: { file: "restart_button_drag_and_drop_sprite.json", dx: 1.5, dy: 1.069 },
-  next: { file: "next_activity_drag_and_drop_sprite.json", dx: 1.18, dy: 1.05 },
-  check: { file: "check_answers_drag_and_drop_sprite.json", dx: 2.4, dy: 1.096 },
-  results: { file: "lesson_end_button_sprite.json", dx: 1.25, dy: 1.06, factor: 0.6 },
-  resultsLabel: { text: "RESULTS", font: "25px Arial", dx: 1.2, dy: 1.08 },
-  pageTitle: { font: "18px Arial", dx: 8, dy: 27, dyOfWidth: true },
-  pageActivity: { font: "18px Arial", dx: 12, dy: 1.09 },
-  pageDescription: { font: "18px Arial", dx: 12, dy: 1.06 },
-};
-
-/** A variant with some values of its own: `{...NEW_MENU_FRAME, scoreText: {...}}` reads as well. */
-export function frameVariant(base: FrameVariant, changes: Partial<FrameVariant>): FrameVariant {
-  return { ...base, ...changes };
-}
-
-// ---- Helpers the screens share -------------------------------------------------------------
-
-/** Places an object so that the middle of its own bounds lies on (x, y) of its parent. */
-export function centreAt(item: Container, x: number, y: number): void {
-  const b = item.getLocalBounds();
-  item.position.set(
-    x - (b.x + b.width / 2 - item.pivot.x) * item.scale.x,
-    y - (b.y + b.height / 2 - item.pivot.y) * item.scale.y,
-  );
-}
-
-export interface ActivitySpec<R extends ActivityRecord> {
-  /** The data file in the activity's folder, such as "multiple.json". */
-  dataFile: string;
-  /** Checks a data file or a stored record; null (logged) when the screen cannot play it. */
-  read(value: unknown, where: string): R | null;
-  /** Adds the screen's answer fields to a freshly read data file (the frame adds its own after). */
-  addAnswers(data: R): void;
-  /** The number of questions the score text counts against. */
-  total(record: R): number;
-}
-
 export type StartStep = readonly [name: string, run: () => unknown];
 
 /**
- * One visit of a game or quiz screen: the record and the frame controls, kept under the names the
- * screens' operations use. A screen builds one, runs its start-up series through `run` and keeps
- * its own pieces beside it.
+ * One visit of a game or quiz screen: its record and the frame controls, kept under the names
+ * the screens' operations use. A screen makes one, runs its start-up series through `run` and
+ * keeps its own pieces beside it.
  */
-export class ActivityScreen<R extends ActivityRecord> {
-  readonly rootDir: string;
-  readonly selectedLesson: LessonRecord | null;
-  readonly book: BookRecord | null;
-  readonly activityFolder: string | null;
-  readonly progressKey: string | null;
-  activityData: R | null = null;
+export class ActivityFrame<R extends ActivityRecord> {
+  readonly context: LessonContext;
+  readonly progress: ActivityProgress<R>;
 
   scoreText: ScreenText | null = null;
   checkButton: SheetSprite | null = null;
@@ -214,42 +67,57 @@ export class ActivityScreen<R extends ActivityRecord> {
   constructor(
     readonly screen: CanvasScreen,
     readonly variant: FrameVariant,
-    readonly spec: ActivitySpec<R>,
+    format: ActivityFormat<R>,
+    context: LessonContext = readLessonContext(),
   ) {
-    this.rootDir = readRootDir();
-    this.selectedLesson = readStoredLesson();
-    this.book = readStoredBook();
-    this.activityFolder = readText(StoreKey.activityFolder);
-    this.progressKey =
-      this.selectedLesson && this.activityFolder !== null
-        ? progressKey(this.selectedLesson.id, this.activityFolder)
-        : null;
+    this.context = context;
+    this.progress = new ActivityProgress(format, activityPlace(context, format.dataFile, screen.name));
   }
 
   get name(): string {
-    return this.screen.context.state;
+    return this.screen.name;
+  }
+
+  get rootDir(): string {
+    return this.context.rootDir;
+  }
+
+  get selectedLesson(): LessonRecord | null {
+    return this.context.lesson;
+  }
+
+  get book(): BookRecord | null {
+    return this.context.book;
+  }
+
+  get activityFolder(): string | null {
+    return this.context.activityFolder;
+  }
+
+  get progressKey(): string | null {
+    return this.progress.place.key;
+  }
+
+  get activityData(): R | null {
+    return this.progress.record;
   }
 
   get scale(): number {
     return this.screen.scale;
   }
 
-  get backgroundPosition(): Rect {
-    return this.screen.backgroundPosition;
-  }
-
   /** The game is open: answers may change and the check button acts. */
   get newGame(): boolean {
-    return this.activityData?.newGame === true;
+    return this.progress.newGame;
   }
 
   /** The game is scored: the next button acts. */
   get scored(): boolean {
-    return this.activityData !== null && this.activityData.newGame === false;
+    return this.progress.scored;
   }
 
   get total(): number {
-    return this.activityData ? this.spec.total(this.activityData) : 0;
+    return this.progress.total;
   }
 
   /** Runs the start-up steps one after another; a failing step is logged and the series goes on. */
@@ -267,62 +135,12 @@ export class ActivityScreen<R extends ActivityRecord> {
 
   // ---- Record handling ----
 
-  /** The stored record, or a new one from the data file; null (logged, nothing stored) when neither can be had. */
-  async loadActivityData(): Promise<R | null> {
-    const key = this.progressKey;
-    if (key === null) {
-      console.error(`${this.name}: no lesson or activity folder in the store; nothing to play`);
-      return null;
-    }
-    const stored = readText(key);
-    if (stored !== null) {
-      let value: unknown;
-      try {
-        value = JSON.parse(stored);
-      } catch (error) {
-        // The learner's progress may still be recoverable: it is left as it is, and nothing is saved over it.
-        console.error(
-          `${this.name}: the record under "${key}" is not valid JSON; left untouched:`,
-          (error as Error).message,
-        );
-        return null;
-      }
-      const data = this.spec.read(value, `${this.name} record "${key}"`);
-      if (!data) {
-        console.error(`${this.name}: the record under "${key}" cannot be played; left untouched`);
-        return null;
-      }
-      // A record from an older build may lack the frame's fields: an open game without attempts.
-      if (typeof data.newGame !== "boolean") data.newGame = true;
-      if (!Number.isFinite(data.attempts)) data.attempts = 0;
-      this.activityData = data;
-      return data;
-    }
-    const lessonId = safeSegment(this.selectedLesson?.id, "lesson id");
-    const folder = safeSegment(this.activityFolder, "activity folder");
-    if (!lessonId || !folder) return null;
-    const url = `${this.rootDir}data/lessons/${lessonId}/${folder}/${this.spec.dataFile}`;
-    let value: unknown;
-    try {
-      value = await this.screen.scope.settle(platform().http.getJson(url));
-    } catch (error) {
-      console.error("Error on getting json for the url...:", url, (error as Error)?.message ?? error);
-      return null;
-    }
-    const data = this.spec.read(value, url);
-    if (!data) return null;
-    this.spec.addAnswers(data);
-    this.activityData = prepareActivityData(data);
-    this.save();
-    return this.activityData;
+  loadActivityData(): Promise<R | null> {
+    return this.progress.load(this.screen.scope);
   }
 
-  /** Writes the whole record under the progress key; nothing without a record. */
   save(): boolean {
-    if (!this.activityData || this.progressKey === null) return false;
-    const ok = writeJson(this.progressKey, this.activityData);
-    if (!ok) console.error(`${this.name}: could not save the record under "${this.progressKey}"`);
-    return ok;
+    return this.progress.save();
   }
 
   isLastActivity(): boolean {
@@ -331,15 +149,13 @@ export class ActivityScreen<R extends ActivityRecord> {
 
   /** The end of every scoring: completion, the next button ready, the results button on the last entry. */
   completedActivity(options: { save?: boolean } = {}): void {
-    const record = this.activityData;
-    if (!record) return;
-    record.completed = true;
+    if (!this.activityData) return;
     this.nextButton?.gotoAndPlay("onSelection");
     if (this.isLastActivity()) {
       this.showResults(true);
       if (this.nextButton) this.nextButton.visible = false;
     }
-    completeRecord(record);
+    this.progress.complete();
     if (options.save !== false) this.save();
   }
 
@@ -355,12 +171,19 @@ export class ActivityScreen<R extends ActivityRecord> {
     if (this.scoreText) this.scoreText.text = scoreLine(right, this.total);
   }
 
-  /** The frame's part of a scoring: the score field and text, and the check button dimmed. */
+  /** The frame's part of a scoring: the score field and text, and the check button dimmed or hidden. */
   markScored(right: number): void {
     if (!this.activityData) return;
     this.activityData.score = right;
     this.setScoreText(right);
-    if (this.checkButton) this.checkButton.alpha = 0.5;
+    this.showCheckScored(true);
+  }
+
+  private showCheckScored(scored: boolean): void {
+    const check = this.checkButton;
+    if (!check) return;
+    if (this.variant.check.afterScoring === "hide") check.visible = !scored;
+    else check.alpha = scored ? 0.5 : 1;
   }
 
   /** The frame's part of a restart; the screen clears its answers and saves. */
@@ -368,10 +191,10 @@ export class ActivityScreen<R extends ActivityRecord> {
     if (!this.activityData) return;
     this.nextButton?.gotoAndPlay("normal");
     if (this.checkButton) {
-      this.checkButton.alpha = 1;
+      this.showCheckScored(false);
       this.checkButton.gotoAndPlay("normal");
     }
-    reopenRecord(this.activityData, resetScore);
+    this.progress.reopen(resetScore);
   }
 
   showResults(shown: boolean): void {
@@ -381,44 +204,36 @@ export class ActivityScreen<R extends ActivityRecord> {
 
   // ---- Builders ----
 
-  private text(
-    control: TextControl,
-    text: string,
-    options: { baseline: "alphabetic" | "top"; maxWidth?: number; label: string },
-  ): ScreenText {
-    const bp = this.backgroundPosition;
+  private text(control: TextControl, text: string, label: string): ScreenText {
     const item = new ScreenText({
       text,
       font: control.font,
-      color: "white",
-      baseline: options.baseline,
-      maxWidth: options.maxWidth,
-      label: options.label,
+      color: control.color ?? "white",
+      baseline: control.baseline ?? "top",
+      maxWidth: maxTextWidth(this.screen, control),
+      label,
     });
-    item.scale.set(this.scale);
-    const y = control.dyOfWidth ? bp.y + bp.width / control.dy : bp.y + bp.height / control.dy;
-    item.position.set(bp.x + bp.width / control.dx, y);
-    this.screen.stage.addChild(item);
-    return item;
+    return placeControl(this.screen, item, control.place, control.scale ?? 1);
   }
 
   private async spriteControl(
     control: SpriteControl,
     label: string,
-    options: Parameters<typeof createSpriteButton>[2],
+    options: SpriteButtonOptions,
   ): Promise<SheetSprite | null> {
-    const sprite = await createSpriteButton(this.screen, control.file, { ...options, label });
+    const sprite = await createSpriteButton(this.screen, control.sheet, {
+      ...options,
+      press: control.press ?? options.press,
+      release: control.release ?? options.release,
+      label,
+    });
     if (!sprite) return null;
-    this.screen.place(sprite, control.dx, control.dy, control.factor ?? 1);
-    return sprite;
+    return placeControl(this.screen, sprite, control.place, control.scale ?? 1);
   }
 
   createScoreText(): ScreenText | null {
     if (!this.activityData) return null;
-    this.scoreText = this.text(this.variant.scoreText, scoreLine(0, this.total), {
-      baseline: "alphabetic",
-      label: "scoreText",
-    });
+    this.scoreText = this.text(this.variant.scoreText, scoreLine(0, this.total), "scoreText");
     return this.scoreText;
   }
 
@@ -453,15 +268,21 @@ export class ActivityScreen<R extends ActivityRecord> {
       gate: () => this.newGame,
       action,
     });
-    if (this.checkButton) this.checkButton.alpha = this.newGame ? 1 : 0.5;
+    this.showCheckScored(!this.newGame);
     return this.checkButton;
+  }
+
+  /** The next button's gate: a scored game, or (word searches) a completed activity. */
+  private nextOpen(): boolean {
+    if (this.variant.next.gate === "completed") return this.activityData?.completed === true;
+    return this.scored;
   }
 
   async createNextActivityButton(): Promise<SheetSprite | null> {
     this.nextButton = await this.spriteControl(this.variant.next, "nextButton", {
       press: "selected",
       release: "onSelection",
-      gate: () => this.scored,
+      gate: () => this.nextOpen(),
       action: () => {
         if (this.selectedLesson && this.activityFolder !== null)
           root.nextActivity(this.selectedLesson, this.activityFolder);
@@ -479,37 +300,34 @@ export class ActivityScreen<R extends ActivityRecord> {
     if (this.resultsButton) this.resultsButton.visible = false;
     const label = this.variant.resultsLabel;
     if (label) {
-      this.endText = this.text(label, label.text, { baseline: "alphabetic", label: "endText" });
+      this.endText = this.text(label, label.text, "endText");
       this.endText.visible = false;
     }
     return this.resultsButton;
   }
 
-  async createHeadMenuButton(target: string = this.variant.headMenuTarget): Promise<SheetSprite | null> {
-    const button = await createHeadMenuButton(this.screen, target);
-    return button;
+  createHeadMenuButton(target: StateName = this.variant.headMenuTarget): Promise<SheetSprite | null> {
+    return createHeadMenuButton(this.screen, target);
   }
 
   createPageTitles(): void {
     const lesson = this.selectedLesson;
-    const W = this.backgroundPosition.width;
     const data = this.activityData as Record<string, unknown> | null;
     const v = this.variant;
-    this.pageTitle = this.text(v.pageTitle, `${lesson?.lessonTitle ?? ""} - ${lesson?.title ?? ""}`, {
-      baseline: "alphabetic",
-      maxWidth: W / 2 / this.scale,
-      label: "pageTitle",
-    });
-    this.pageActivity = this.text(v.pageActivity, activityLine(lesson, this.activityFolder, data?.revision), {
-      baseline: "top",
-      maxWidth: W / 3 / this.scale,
-      label: "pageActivity",
-    });
+    this.pageTitle = this.text(
+      v.pageTitle,
+      `${lesson?.lessonTitle ?? ""} - ${lesson?.title ?? ""}`,
+      "pageTitle",
+    );
+    this.pageActivity = this.text(
+      v.pageActivity,
+      activityLine(lesson, this.activityFolder, data?.revision),
+      "pageActivity",
+    );
     const description = typeof data?.description === "string" ? data.description : "";
-    this.pageDescription = this.text(v.pageDescription, description, {
-      baseline: "top",
-      maxWidth: W / 3 / this.scale,
-      label: "pageDescription",
-    });
+    this.pageDescription = this.text(v.pageDescription, description, "pageDescription");
   }
 }
+
+/** The frame under its older name. */
+export { ActivityFrame as ActivityScreen };

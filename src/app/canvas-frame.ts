@@ -3,9 +3,11 @@ import { Container, Rectangle, Sprite } from "pixi.js";
 import { platform } from "../platform";
 import { clearDisplay, createHiDPICanvas, renderer } from "./display";
 import { backgroundPositionOf, fitScale, PIXEL_RATIO, type Rect } from "./fit";
+import { SizedContainer } from "./geometry";
+import { assetUrl, type LoadHost } from "./load";
 import type { ScreenContext } from "./module";
 import type { ScreenScope } from "./scope";
-import { advanceSprites, loadTexture, type SpriteHost } from "./sprites";
+import { advanceSprites, loadTexture } from "./sprites";
 import { readRootDir, StoreKey, writeText } from "./store";
 import { ticker } from "./ticker";
 
@@ -26,12 +28,10 @@ export interface FrameValues {
   storesScaleAndRatio?: boolean;
 }
 
-export interface MainContainer extends Container {
-  nominalWidth: number;
-  nominalHeight: number;
-}
+export type MainContainer = SizedContainer;
 
-export interface CanvasScreen extends SpriteHost {
+export interface CanvasScreen extends LoadHost {
+  readonly name: string;
   readonly context: ScreenContext;
   readonly scope: ScreenScope;
   readonly rootDir: string;
@@ -60,10 +60,7 @@ export function currentStage(): Container | null {
   return active?.stage ?? null;
 }
 
-/** Address of a file in the data directory's shared assets. */
-export function assetUrl(rootDir: string, file: string): string {
-  return `${rootDir}data/assets/${file}`;
-}
+export { assetUrl };
 
 /**
  * Sets up a canvas screen: page background, start delay, canvas, stage, ticker, the fitted
@@ -148,11 +145,7 @@ export function canvasScreenFrame(
       );
       let mainContainer: MainContainer | null = null;
       if (values.layout === "mainContainer") {
-        mainContainer = Object.assign(new Container(), {
-          nominalWidth: texture.width,
-          nominalHeight: texture.height,
-        });
-        mainContainer.label = "mainContainer";
+        mainContainer = new SizedContainer(texture.width, texture.height, "mainContainer");
         mainContainer.scale.set(scale);
         mainContainer.position.set(backgroundPosition.x, backgroundPosition.y);
         stage.addChild(mainContainer);
@@ -165,6 +158,7 @@ export function canvasScreenFrame(
         y: backgroundPosition.y + backgroundPosition.height / dy,
       });
       const screen: CanvasScreen = {
+        name: context.state,
         context,
         scope,
         rootDir,

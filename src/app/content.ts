@@ -1,5 +1,7 @@
-// Book and lesson records as the content host serves them. Readers apply the defaults
-// (a missing, 0, false or "" value takes its default) and log records of the wrong shape.
+// Book and lesson records as the content host serves them, read through their formats. The
+// book's display keys take their defaults where they are used (`bookSettings`): a missing, 0,
+// false or "" value takes its default.
+import { flag, list, readFormat, record, text, v } from "./format";
 
 export interface LessonEntry {
   id: string;
@@ -116,106 +118,87 @@ export function safeSegment(name: unknown, what: string): string | null {
   return null;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
+const safeName = () =>
+  v.pipe(v.string(), v.check<string, string>(isSafeSegment, "a plain file or folder name"));
+const truthy = () => v.optional(v.pipe(v.unknown(), v.transform(Boolean)), false);
+
+export const lessonEntryFormat = record({
+  id: v.string(),
+  title: text(),
+  active: truthy(),
+  lessonButtonSprite: text(),
+});
+
+export const lessonGroupFormat = record({
+  groupId: v.string(),
+  groupTitle: text(),
+  groupButtonSprite: text(),
+  lessons: v.array(lessonEntryFormat),
+});
+
+export const bookFormat = record({
+  bookTemplate: v.optional(v.string()),
+  lessonGroups: v.array(lessonGroupFormat),
+  headMenuButtonScale: v.optional(v.number()),
+  lessonTitleX: v.optional(v.number()),
+  lessonTitleY: v.optional(v.number()),
+  resultsColor: v.optional(v.string()),
+  wordlist: flag(),
+  bookTitle: v.optional(v.string()),
+  vocabularyTitle: v.optional(v.string()),
+  vocabularyColorButtonsScale: v.optional(v.number()),
+  vocabularyColorTitles: v.optional(v.string()),
+  vocabularyTitlesPositionX: v.optional(v.number()),
+  vocabularyTitlesPositionY: v.optional(v.number()),
+  vocabularyColor: v.optional(v.string()),
+  vocabularyEnglishColor: v.optional(v.string()),
+  vocabularyIndexEnglishColor: v.optional(v.string()),
+  readingButtonsPositionY: v.optional(v.number()),
+});
+
+export const menuEntryFormat = record({
+  name: text(),
+  activityFolder: v.string(),
+  activityTemplate: v.string(),
+  buttonFileName: text(),
+  active: flag(),
+  numberOfQuestions: v.optional(v.number()),
+});
+
+export const lessonFormat = record({
+  id: v.string(),
+  lessonTitle: text(),
+  title: text(),
+  lessonMenu: list(menuEntryFormat),
+  activitiesMenu: list(menuEntryFormat),
+  showKivotrexaBtn: flag(),
+});
+
+export const BOOK_FILE = "data/book/groups.json";
+export const ASSET_LIST_FILE = "data/book/assets.json";
+
+/** Reads a parsed `groups.json`; null (logged) when it is not a book record. */
+export function readBookRecord(value: unknown, file = BOOK_FILE): BookRecord | null {
+  return readFormat(bookFormat, value, file) as BookRecord | null;
 }
 
-function menuEntries(value: unknown, where: string): ActivityMenuEntry[] {
-  if (value === undefined) return [];
-  if (!Array.isArray(value)) {
-    console.error(`${where}: expected a list of menu entries, got ${typeof value}`);
-    return [];
-  }
-  return value.filter((entry, i): entry is ActivityMenuEntry => {
-    const ok =
-      isObject(entry) &&
-      typeof entry.activityFolder === "string" &&
-      typeof entry.activityTemplate === "string";
-    if (!ok) console.error(`${where}[${i}]: not a menu entry (needs activityFolder and activityTemplate)`);
-    return ok;
-  });
+/** Reads a parsed `lesson.json`; null (logged) when it is not a lesson record. */
+export function readLessonRecord(value: unknown, file = "lesson.json"): LessonRecord | null {
+  return readFormat(lessonFormat, value, file) as LessonRecord | null;
 }
 
-/** Checks a parsed `groups.json`; null (with a log line) when it is not a book record. */
-export function readBookRecord(value: unknown): BookRecord | null {
-  if (!isObject(value) || !Array.isArray(value.lessonGroups)) {
-    console.error("Book record: expected an object with a lessonGroups list");
-    return null;
-  }
-  const groups: LessonGroup[] = [];
-  value.lessonGroups.forEach((group, i) => {
-    if (!isObject(group) || typeof group.groupId !== "string" || !Array.isArray(group.lessons)) {
-      console.error(`Book record: lessonGroups[${i}] is not a group (needs groupId and lessons)`);
-      return;
-    }
-    const lessons: LessonEntry[] = [];
-    group.lessons.forEach((lesson, j) => {
-      if (!isObject(lesson) || typeof lesson.id !== "string") {
-        console.error(`Book record: lessonGroups[${i}].lessons[${j}] has no id`);
-        return;
-      }
-      lessons.push({
-        ...lesson,
-        id: lesson.id,
-        title: typeof lesson.title === "string" ? lesson.title : "",
-        active: Boolean(lesson.active),
-        lessonButtonSprite: String(lesson.lessonButtonSprite ?? ""),
-      });
-    });
-    groups.push({
-      ...group,
-      groupId: group.groupId,
-      groupTitle: typeof group.groupTitle === "string" ? group.groupTitle : "",
-      groupButtonSprite: String(group.groupButtonSprite ?? ""),
-      lessons,
-    });
-  });
-  return { ...value, lessonGroups: groups } as BookRecord;
+/** Reads a parsed `assets.json`: the file names, keeping only safe ones. */
+export function readBookAssetList(value: unknown, file = ASSET_LIST_FILE): BookAssetList | null {
+  return readFormat(v.array(safeName()), value, file);
 }
 
-/** Checks a parsed `lesson.json`; null (with a log line) when it is not a lesson record. */
-export function readLessonRecord(value: unknown): LessonRecord | null {
-  if (!isObject(value) || typeof value.id !== "string") {
-    console.error("Lesson record: expected an object with an id");
-    return null;
-  }
-  return {
-    ...value,
-    id: value.id,
-    lessonTitle: typeof value.lessonTitle === "string" ? value.lessonTitle : "",
-    title: typeof value.title === "string" ? value.title : "",
-    lessonMenu: menuEntries(value.lessonMenu, `Lesson ${value.id} lessonMenu`),
-    activitiesMenu: menuEntries(value.activitiesMenu, `Lesson ${value.id} activitiesMenu`),
-  };
-}
-
-/** Checks a parsed `assets.json`: the file names, keeping only safe ones. */
-export function readBookAssetList(value: unknown): BookAssetList | null {
-  if (!Array.isArray(value)) {
-    console.error("Book asset list: expected a list of file names");
-    return null;
-  }
-  return value.filter((name): name is string => safeSegment(name, "book asset") !== null);
-}
-
-/** Checks a parsed `lessonassets.json`: folder to file names, in the file's key order. */
+/** Reads a parsed `lessonassets.json`: folder to file names, in the file's key order. */
 export function readLessonFileList(value: unknown, lessonId: string): LessonFileList | null {
-  if (!isObject(value)) {
-    console.error(`Lesson ${lessonId} file list: expected an object from folder to file names`);
-    return null;
-  }
-  const list: LessonFileList = {};
-  for (const [folder, files] of Object.entries(value)) {
-    if (safeSegment(folder, `folder of lesson ${lessonId}`) === null) continue;
-    if (!Array.isArray(files)) {
-      console.error(`Lesson ${lessonId} file list: "${folder}" is not a list of file names`);
-      continue;
-    }
-    list[folder] = files.filter(
-      (name): name is string => safeSegment(name, `file of lesson ${lessonId}/${folder}`) !== null,
-    );
-  }
-  return list;
+  return readFormat(
+    v.record(safeName(), v.array(safeName())),
+    value,
+    `data/lessons/${lessonId}/lessonassets.json`,
+  );
 }
 
 /** The first entry of a menu with the folder, as the content's folders are unique. */

@@ -2,6 +2,7 @@ import type { Container } from "pixi.js";
 import type { CanvasScreen } from "./canvas-frame";
 import { bookSettings } from "./content";
 import { root } from "./root";
+import type { StateName } from "./routes";
 import { createSpriteButton, type SheetSprite } from "./sprites";
 import { readStoredBook } from "./store";
 
@@ -23,7 +24,7 @@ export interface HeadMenuButtonOptions {
  */
 export async function createHeadMenuButton(
   screen: CanvasScreen,
-  target: string,
+  target: StateName,
   options: HeadMenuButtonOptions = {},
 ): Promise<SheetSprite | null> {
   const button = await createSpriteButton(screen, HEAD_MENU_BUTTON_SHEET, {

@@ -1,5 +1,6 @@
 import type { DeviceFiles, LoadingOverlay } from "../platform";
 import { platform } from "../platform";
+import { type AssetsOperation, assets } from "./assets";
 import {
   type BookRecord,
   isSafeSegment,
@@ -9,7 +10,8 @@ import {
   readLessonRecord,
 } from "./content";
 import { PARALLEL_DOWNLOADS, runLimited } from "./limit";
-import { type AssetsOperation, root } from "./root";
+import { root } from "./root";
+import type { StateName } from "./routes";
 import type { ScreenScope } from "./scope";
 import { progressKey, removeKey } from "./store";
 
@@ -35,7 +37,7 @@ export interface LessonContentDeps {
   developmentMode: boolean;
   files: DeviceFiles | null;
   readJson: (url: string) => Promise<unknown>;
-  /** `root.assets`, reporting through its callback. */
+  /** The start-up's `assets`, reporting through its callback. */
   assets: AssetsOperation;
   /** Files finished by `assets` so far in the run; a folder whose count stands still has stalled. */
   finishedFiles: () => number;
@@ -43,7 +45,7 @@ export interface LessonContentDeps {
   stallTimeoutMs: number;
   overlay: LoadingOverlay;
   confirm: (title: string, text: string) => Promise<boolean>;
-  navigate: (state: string) => void;
+  navigate: (state: StateName) => void;
   showPopup: () => void;
   removeKey: (key: string) => void;
   wait: (ms: number) => Promise<void>;
@@ -359,7 +361,7 @@ export function lessonContentForScreen(
     developmentMode: !p.device || p.name === "browser" || !p.device.files,
     files: p.device?.files ?? null,
     readJson: (url) => scope.settle(p.http.getJson(url)),
-    assets: (...args) => root.assets(...args),
+    assets,
     finishedFiles: () => root.downloading,
     overlay: p.overlay,
     confirm: (title, text) => scope.settle(p.popups.confirm(title, text)),

@@ -2,6 +2,7 @@ import { platform } from "../platform";
 import { entryIndex, type LessonRecord } from "./content";
 import { root } from "./root";
 import { screens } from "./router";
+import { contentState } from "./routes";
 import { StoreKey, writeText } from "./store";
 
 /** Opens `state` as the new history root; the change happens after the cache is cleared. */
@@ -26,7 +27,7 @@ export function nextActivity(selectedLesson: LessonRecord, activityFolder: strin
   const next = menu[index + 1]!;
   writeText(StoreKey.activityFolder, next.activityFolder);
   if (current.activityTemplate === next.activityTemplate) screens.reload();
-  else root.navigate(next.activityTemplate);
+  else root.navigate(contentState(next.activityTemplate));
 }
 
 /** The connectivity alert; closing it opens the book menu. */

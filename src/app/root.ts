@@ -1,20 +1,8 @@
+import type { AssetsOperation } from "./assets";
 import type { LessonRecord } from "./content";
+import type { StateName } from "./routes";
 
 type Listener = () => void;
-
-/**
- * Makes sure the named files are in `<rootDir><prefolder>/<folder>/`; reports true when all are.
- * `settled`, when given, runs once every transfer the call started has ended, also after a false.
- */
-export type AssetsOperation = (
-  assetsArray: string[],
-  rootDir: string,
-  cdnUrl: string,
-  prefolder: string,
-  folder: string,
-  callback: (ok: boolean) => void,
-  settled?: () => void,
-) => void;
 
 /** Values and operations shared by every screen for the whole run; none of them is stored. */
 class Root {
@@ -23,7 +11,7 @@ class Root {
   versionNumber: string | undefined = undefined;
   downloading = 0;
 
-  navigate: (state: string) => void = notInstalled("navigate");
+  navigate: (state: StateName) => void = notInstalled("navigate");
   nextActivity: (selectedLesson: LessonRecord, activityFolder: string) => void = notInstalled("nextActivity");
   showPopup: () => void = notInstalled("showPopup");
   checkDeployUpdates: (callback: () => void) => void = notInstalled("checkDeployUpdates");

@@ -1,14 +1,7 @@
 /** How a state's page is made. */
 export type PageKind = "start" | "canvas" | "canvasWithDeveloperLine" | "video";
 
-export interface Route {
-  state: string;
-  url: string;
-  controller: string;
-  page: PageKind;
-}
-
-const table: Array<[state: string, controller: string, page: PageKind]> = [
+const table = [
   ["preloading", "PreloadingController", "start"],
   ["groups", "GroupsController", "canvasWithDeveloperLine"],
   ["lesson", "LessonController", "canvas"],
@@ -45,7 +38,17 @@ const table: Array<[state: string, controller: string, page: PageKind]> = [
   ["multipleGolf", "MultipleGolfController", "canvas"],
   ["multipleSoccer", "MultipleSoccerController", "canvas"],
   ["multipleUfo", "MultipleUfoController", "canvas"],
-];
+] as const satisfies ReadonlyArray<readonly [string, string, PageKind]>;
+
+/** Every screen state of the app. */
+export type StateName = (typeof table)[number][0];
+
+export interface Route {
+  state: StateName;
+  url: string;
+  controller: string;
+  page: PageKind;
+}
 
 export const routes: readonly Route[] = table.map(([state, controller, page]) => ({
   state,
@@ -54,13 +57,27 @@ export const routes: readonly Route[] = table.map(([state, controller, page]) =>
   page,
 }));
 
-export const fallbackState = "preloading";
+export const fallbackState: StateName = "preloading";
 
-const byState = new Map(routes.map((route) => [route.state, route]));
-const byUrl = new Map(routes.map((route) => [route.url, route]));
+const byState = new Map<string, Route>(routes.map((route) => [route.state, route]));
+const byUrl = new Map<string, Route>(routes.map((route) => [route.url, route]));
 
 export function routeOf(state: string): Route | undefined {
   return byState.get(state);
+}
+
+export function isStateName(name: unknown): name is StateName {
+  return typeof name === "string" && byState.has(name);
+}
+
+/**
+ * The state a content record names (a menu entry's `activityTemplate`); an unknown one is a
+ * content error: logged, and the book menu opens instead.
+ */
+export function contentState(name: unknown): StateName {
+  if (isStateName(name)) return name;
+  console.error(`No screen state ${JSON.stringify(name)}; opening the book menu`);
+  return "groups";
 }
 
 /** The route a URL path opens: its own row, else the start screen. */

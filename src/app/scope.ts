@@ -97,17 +97,48 @@ export class ScreenScope {
     };
   }
 
+  private readonly tweens = new Map<gsap.core.Tween, Cleanup>();
+
   tween(target: gsap.TweenTarget, vars: gsap.TweenVars): gsap.core.Tween {
     // Taken first: eventCallback below replaces vars.onComplete with the wrapper itself.
     const onComplete = vars.onComplete;
     const tween = gsap.to(target, vars);
-    const kill = () => tween.kill();
+    const kill = () => {
+      tween.kill();
+      this.tweens.delete(tween);
+    };
     this.cleanups.add(kill);
+    this.tweens.set(tween, kill);
     tween.eventCallback("onComplete", () => {
       this.cleanups.delete(kill);
+      this.tweens.delete(tween);
       if (!this.released) onComplete?.call(tween);
     });
     return tween;
+  }
+
+  /** A tween that resolves when it ends; never once the screen is left or the tween is killed. */
+  tweenTo(target: gsap.TweenTarget, vars: gsap.TweenVars): Promise<void> {
+    return new Promise((resolve) => {
+      const onComplete = vars.onComplete;
+      this.tween(target, {
+        ...vars,
+        onComplete() {
+          onComplete?.call(this);
+          resolve();
+        },
+      });
+    });
+  }
+
+  /** Kills this screen's tweens of `target` and forgets them. */
+  killTweensOf(target: object): void {
+    for (const [tween, kill] of [...this.tweens]) {
+      if (tween.targets().includes(target)) {
+        kill();
+        this.cleanups.delete(kill);
+      }
+    }
   }
 
   /** A DOM or display-object listener removed at the release. */

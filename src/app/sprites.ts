@@ -22,7 +22,15 @@ export interface BuiltSheet {
   textures: Texture[];
 }
 
-/** A sprite that plays the named animations of a sheet. */
+/** What a sheet sprite tells its listeners. */
+export const SpriteEvent = {
+  /** An animation ended: a one-frame one at once, a longer one after its last frame. */
+  animationEnd: "animationend",
+  /** The frame shown changed. */
+  frameChange: "framechange",
+} as const;
+
+/** A sprite that plays the named animations of a sheet; it emits `SpriteEvent`s. */
 export class SheetSprite extends Sprite {
   private animation: SheetAnimation | null = null;
   private position0 = 0;
@@ -62,6 +70,26 @@ export class SheetSprite extends Sprite {
     playing.delete(this);
   }
 
+  /** A second sprite on the same sheet, at rest on "normal" when it has one. */
+  twin(): SheetSprite {
+    const sprite = new SheetSprite(this.sheet);
+    if (sprite.hasAnimation("normal")) sprite.gotoAndPlay("normal");
+    return sprite;
+  }
+
+  /** Resolves when the animation playing now, or one that follows it, ends. */
+  ended(): Promise<string | null> {
+    const name = this.currentAnimation;
+    if (!playing.has(this)) return Promise.resolve(name);
+    return new Promise((resolve) => {
+      const done = (ended: string) => {
+        this.off(SpriteEvent.animationEnd, done);
+        resolve(ended);
+      };
+      this.on(SpriteEvent.animationEnd, done);
+    });
+  }
+
   advance(deltaMs: number): void {
     const animation = this.animation;
     if (!animation || this.destroyed) {
@@ -72,14 +100,19 @@ export class SheetSprite extends Sprite {
     this.position0 += (deltaMs / 1000) * fps;
     const step = stepAnimation(animation, this.position0);
     if (step.next) {
+      this.emit(SpriteEvent.animationEnd, animation.name);
       this.gotoAndPlay(step.next);
       return;
     }
     this.showFrame(animation.frames[step.index] ?? 0);
-    if (step.done) playing.delete(this);
+    if (step.done) {
+      playing.delete(this);
+      this.emit(SpriteEvent.animationEnd, animation.name);
+    }
   }
 
   private showFrame(frame: number): void {
+    if (frame !== this.frameIndex) this.emit(SpriteEvent.frameChange, frame);
     this.frameIndex = frame;
     const texture = this.sheet.textures[frame];
     const info = this.sheet.parsed.frames[frame];
@@ -182,22 +215,33 @@ export function makeSpriteButton(host: SpriteHost, sprite: SheetSprite, options:
   });
 }
 
+/** A sprite sheet of `data/assets/`; null (logged once, naming the file) when it cannot be read or built. */
+export async function loadSheet(
+  host: SpriteHost & { name?: string },
+  file: string,
+): Promise<BuiltSheet | null> {
+  try {
+    return await loadSpriteSheet(host, file);
+  } catch (error) {
+    console.error(
+      `${host.name ?? "screen"}: could not load the sprite sheet ${file}:`,
+      error instanceof Error ? error.message : error,
+    );
+    return null;
+  }
+}
+
 /**
  * A button from a sprite sheet in `data/assets/`: "normal" at rest, the press animation on press,
  * the release animation and the action on release. Null (logged) when the sheet cannot be read.
  */
 export async function createSpriteButton(
-  host: SpriteHost,
+  host: SpriteHost & { name?: string },
   file: string,
   options: SpriteButtonOptions = {},
 ): Promise<SheetSprite | null> {
-  let sheet: BuiltSheet;
-  try {
-    sheet = await loadSpriteSheet(host, file);
-  } catch (error) {
-    console.error(`Could not load the sprite sheet ${file}:`, (error as Error).message ?? error);
-    return null;
-  }
+  const sheet = await loadSheet(host, file);
+  if (!sheet) return null;
   const sprite = new SheetSprite(sheet);
   sprite.label = options.label ?? file.replace(/\.json$/, "");
   sprite.gotoAndPlay("normal");

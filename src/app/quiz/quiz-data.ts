@@ -1,4 +1,5 @@
 // The gap-fill quizzes' data file `multiple.json` and the rules every quiz dressing shares.
+import { flag, readFormat, record, text, v } from "../format";
 
 export type ChoiceKey = "aChoice" | "bChoice" | "cChoice" | "dChoice";
 
@@ -15,8 +16,8 @@ export interface QuizQuestion {
   cChoice?: string;
   dChoice?: string;
   answerChoice: string;
-  capitalized?: boolean;
-  noDefaultNewLineForMidtext?: boolean;
+  capitalized?: unknown;
+  noDefaultNewLineForMidtext?: unknown;
   /** The chosen choice's key; the empty text for no answer. */
   userAnswer: string;
   [key: string]: unknown;
@@ -29,40 +30,33 @@ export interface QuizData {
   [key: string]: unknown;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+/** One question of `multiple.json`, with the answer the app adds. */
+export const quizQuestionFormat = record({
+  pretext: text(),
+  firstGap: v.optional(v.string()),
+  midtext: v.optional(v.string()),
+  secondGap: v.optional(v.string()),
+  postext: v.optional(v.string()),
+  aChoice: text(),
+  bChoice: text(),
+  cChoice: v.optional(v.string()),
+  dChoice: v.optional(v.string()),
+  answerChoice: text(),
+  capitalized: flag(),
+  noDefaultNewLineForMidtext: flag(),
+  userAnswer: text(),
+});
 
-/**
- * Checks a parsed data file or stored record: null (logged) when it has no list of questions a
- * quiz can lay out. Questions without a text `pretext` are content errors: they are kept, with an
- * empty pretext, so that the numbering and the score stay the content's.
- */
+/** `multiple.json` of the gap-fill quizzes and the arcade games. */
+export const quizDataFormat = record({
+  questions: v.array(quizQuestionFormat),
+  description: v.optional(v.string()),
+  revision: v.optional(v.string()),
+});
+
+/** Reads a parsed data file or stored record; null (logged) when it has no list of questions. */
 export function readQuizData(value: unknown, where: string): QuizData | null {
-  if (!isObject(value) || !Array.isArray(value.questions)) {
-    console.error(`${where}: expected an object with a list of questions`);
-    return null;
-  }
-  const questions = value.questions.map((q, i) => {
-    if (!isObject(q)) {
-      console.error(`${where}: question ${i + 1} is not an object`);
-      return { pretext: "", aChoice: "", bChoice: "", answerChoice: "", userAnswer: "" } as QuizQuestion;
-    }
-    if (typeof q.pretext !== "string") console.error(`${where}: question ${i + 1} has no pretext`);
-    return {
-      ...q,
-      pretext: typeof q.pretext === "string" ? q.pretext : "",
-      aChoice: text(q.aChoice),
-      bChoice: text(q.bChoice),
-      answerChoice: text(q.answerChoice),
-      userAnswer: text(q.userAnswer),
-    } as QuizQuestion;
-  });
-  return { ...value, questions };
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
+  return readFormat(quizDataFormat, value, where) as QuizData | null;
 }
 
 /** A choice's text; an absent choice is the empty text. */

@@ -1,53 +1,42 @@
-// The gap-fill quiz: question bubble, choice buttons, yellow-bar navigator, scoring and restart on
-// the activity frame. Each quiz dressing is a `QuizDressing`: its pictures, looks and rules.
-import { CanvasTextMetrics, Container, Sprite, TextStyle } from "pixi.js";
-import {
-  type ActivityRecord,
-  type ActivityRoles,
-  ActivityScreen,
-  type ActivitySpec,
-  centreAt,
-  type FrameVariant,
-  type StartStep,
-} from "../activity-frame";
-import { assetUrl, type CanvasScreen, canvasScreenFrame, type FrameValues } from "../canvas-frame";
-import type { Rect } from "../fit";
+// The gap-fill quiz on the activity frame: the question panel, the answer panel with the
+// dressing's layout strategy, the navigator and the quiz game, assembled in the dressing's order.
+// Each dressing is a `QuizDressing`: its pictures, looks, rules and any pieces of its own.
+import type { Container } from "pixi.js";
+import { ActivityFrame, type ActivityRoles, type FrameVariant, type StartStep } from "../activity-frame";
+import type { ActivityFormat, ActivityRecord, DataFormat } from "../activity-record";
+import { type CanvasScreen, canvasScreenFrame, type FrameValues } from "../canvas-frame";
+import { preloadPictures } from "../load";
 import type { Controller } from "../module";
-import { bindPress, loadSpriteSheet, loadTexture, SheetSprite } from "../sprites";
-import { parseFont, ScreenText } from "../text";
 import { Toast } from "../toast";
-import { type LayoutOptions, layoutQuestion } from "./question-layout";
-import {
-  choiceSet,
-  choiceText,
-  countRight,
-  gapFills,
-  hasSecondGap,
-  isAnswered,
-  isRight,
-  type QuizData,
-  type QuizQuestion,
-  readQuizData,
-  splitFill,
-} from "./quiz-data";
+import type { AnswerCell } from "./answer-layout";
+import { type AnswerLooks, AnswerPanel } from "./answer-panel";
+import { type NavigatorLooks, QuestionNavigator } from "./navigator";
+import { type BubbleLooks, type QuestionLooks, QuestionPanel } from "./question-panel";
+import { type QuizData, type QuizQuestion, quizDataFormat } from "./quiz-data";
+import { QuizGame, singleQuestions } from "./quiz-game";
 
 export type QuizRecord = QuizData & ActivityRecord;
 
-export type ButtonKey = "aChoice" | "bChoice" | "cChoice" | "dChoice" | "onlyCChoice";
-export const BUTTON_KEYS: readonly ButtonKey[] = ["aChoice", "bChoice", "cChoice", "dChoice", "onlyCChoice"];
-const LETTERS: Record<ButtonKey, string> = {
-  aChoice: "a.",
-  bChoice: "b.",
-  cChoice: "c.",
-  dChoice: "d.",
-  onlyCChoice: "c.",
-};
-const FIRST_TEXTS: Record<ButtonKey, string> = {
-  aChoice: "Answer A",
-  bChoice: "Answer B",
-  cChoice: "Answer C",
-  dChoice: "Answer D",
-  onlyCChoice: "Answer C",
+/** A record whose `questions` make the quiz's items. */
+export type QuizLikeRecord = ActivityRecord & { questions: unknown[] };
+
+/** How a dressing's data file makes items, and what the app adds to it. */
+export interface QuizKind {
+  format: DataFormat;
+  /** Adds the answer fields to a freshly read data file. */
+  addAnswers(record: QuizLikeRecord): void;
+  items(record: QuizLikeRecord): QuizQuestion[][];
+  /** A line above item k's parts, if it has one. */
+  generalText?(record: QuizLikeRecord, k: number): string | undefined;
+}
+
+/** The plain quizzes: one question an item, `userAnswer` added to each. */
+export const SINGLE_QUESTIONS: QuizKind = {
+  format: quizDataFormat,
+  addAnswers: (record) => {
+    for (const question of (record as QuizRecord).questions) question.userAnswer = "";
+  },
+  items: (record) => singleQuestions(record as QuizRecord),
 };
 
 /** The start-up steps after the preloads and the record, in a dressing's order. */
@@ -62,6 +51,14 @@ export type QuizStep =
   | "answers"
   | "navigator";
 
+/** A piece a dressing adds: built at its step, and shown with each question. */
+export interface QuizPiece {
+  build(): unknown;
+  showQuestion?(k: number): void;
+}
+
+export type QuizStepEntry = QuizStep | { name: string; piece: (quiz: QuizScreen) => QuizPiece };
+
 export const MULTIPLE_STEPS: readonly QuizStep[] = [
   "scoreTextAndRestart",
   "next",
@@ -74,10 +71,14 @@ export const MULTIPLE_STEPS: readonly QuizStep[] = [
   "navigator",
 ];
 
-/** A position inside a container as divisors of its width and height. */
-interface Fraction {
-  dx: number;
-  dy: number;
+export interface QuizRules {
+  /** The check button refuses empty answers ("Please fill all the gaps!"), else scores at once. */
+  refuseEmpty: boolean;
+  /** Every opening runs `check`; else only a scored game is scored again. */
+  checkAtOpening: boolean;
+  /** A scored, unanswered question shows its right choice red and in its gap. */
+  revealUnanswered: boolean;
+  restartResetsScore: boolean;
 }
 
 export interface QuizDressing {
@@ -85,374 +86,135 @@ export interface QuizDressing {
   variant: FrameVariant;
   /** Pictures in `data/assets/` loaded one after another before anything is built. */
   preload: readonly string[];
-  steps: readonly QuizStep[];
-  question: {
-    font: string;
-    color: string;
-    defaultBlank: string;
-    /** Extra layout rules (highlighted spans, midtext on the gap's line). */
-    layout?: Pick<LayoutOptions, "pretextSegments" | "midtextOnGapLine">;
-  };
-  bubble: {
-    picture: string;
-    /** Stage x of the panel. */
-    x: (bp: Rect) => number;
-    shownDy: number;
-    numberFont: string;
-    numberColor: string;
-    number: Fraction;
-    text: Fraction;
-  };
-  answers: {
-    sheet: string;
-    heightDivisor: number;
-    dx: number;
-    shownDy: number;
-    /** The look the sprites take when built. */
-    initialLook: string;
-    letterFont: string;
-    letterColor: string;
-    letter: Fraction & { wideDx: number; maxWidth: number | null };
-    textFont: string;
-    textColor: string;
-    text: Fraction & { wideDx: number; maxWidth: number };
-  };
-  navigator: { barScaleX: number; numberDx: number };
-  rules: {
-    /** The check button refuses empty answers ("Please fill all the gaps!"), else scores at once. */
-    refuseEmpty: boolean;
-    /** Every opening runs `check`; else only a scored game is scored again. */
-    checkAtOpening: boolean;
-    /** A scored, unanswered question shows its right choice red and in its gap. */
-    revealUnanswered: boolean;
-    restartResetsScore: boolean;
-  };
+  steps: readonly QuizStepEntry[];
+  /** The data file's items; one question an item unless given. */
+  kind?: QuizKind;
+  question: QuestionLooks;
+  bubble: BubbleLooks;
+  answers: AnswerLooks;
+  navigator: NavigatorLooks;
+  rules: QuizRules;
 }
 
 export const PLEASE_FILL = "Please fill all the gaps!";
-
-export const quizSpec: ActivitySpec<QuizRecord> = {
-  dataFile: "multiple.json",
-  read: (value, where) => readQuizData(value, where) as QuizRecord | null,
-  addAnswers: (data) => {
-    for (const question of data.questions) question.userAnswer = "";
-  },
-  total: (record) => record.questions.length,
-};
 
 export function quizController(dressing: QuizDressing): Controller {
   return (context) =>
     canvasScreenFrame(context, dressing.canvas, (screen) => new QuizScreen(screen, dressing).start());
 }
 
-const MUTED = 1;
-const CHOSEN = 1.4;
-
 export class QuizScreen implements ActivityRoles {
-  readonly frame: ActivityScreen<QuizRecord>;
+  readonly frame: ActivityFrame<QuizLikeRecord>;
+  readonly kind: QuizKind;
+  game: QuizGame<QuizLikeRecord> | null = null;
   activeQuestionIndex = 0;
-  questionsContainer: Container | null = null;
-  questionNumber: ScreenText | null = null;
-  questionsTextContainer: Container | null = null;
-  firstGap: ScreenText | null = null;
-  secondGap: ScreenText | null = null;
-  answersContainer: Container | null = null;
-  readonly buttonContainers = new Map<ButtonKey, Container>();
-  readonly buttonChoices = new Map<ButtonKey, SheetSprite>();
-  readonly buttonChoicesText = new Map<ButtonKey, ScreenText>();
-  navigatorContainer: Container | null = null;
-  yellowBarContainers: Container[] = [];
-  yellowBarButtons: (SheetSprite | null)[] = [];
-  private readonly questionStyle: TextStyle;
+  questionPanel: QuestionPanel | null = null;
+  answerPanel: AnswerPanel | null = null;
+  navigator: QuestionNavigator | null = null;
+  private readonly pieces: QuizPiece[] = [];
 
   constructor(
     readonly screen: CanvasScreen,
     readonly dressing: QuizDressing,
   ) {
-    this.frame = new ActivityScreen(screen, dressing.variant, quizSpec);
-    const font = parseFont(dressing.question.font);
-    this.questionStyle = new TextStyle({
-      fontFamily: font.fontFamily,
-      fontSize: font.fontSize,
-      fontWeight: font.fontWeight as TextStyle["fontWeight"],
-      fontStyle: font.fontStyle as TextStyle["fontStyle"],
-    });
+    const kind = dressing.kind ?? SINGLE_QUESTIONS;
+    this.kind = kind;
+    const format: ActivityFormat<QuizLikeRecord> = {
+      dataFile: "multiple.json",
+      format: kind.format,
+      addAnswers: kind.addAnswers,
+      total: (record) => kind.items(record).reduce((sum, parts) => sum + parts.length, 0),
+    };
+    this.frame = new ActivityFrame(screen, dressing.variant, format);
   }
 
-  get record(): QuizRecord | null {
+  get record(): QuizLikeRecord | null {
     return this.frame.activityData;
   }
 
-  get questions(): QuizQuestion[] {
-    return this.record?.questions ?? [];
+  get itemCount(): number {
+    return this.game?.items.length ?? 0;
   }
 
   async start(): Promise<void> {
     const f = this.frame;
-    const built = (step: QuizStep): StartStep => {
-      const steps: Record<QuizStep, () => unknown> = {
-        scoreTextAndRestart: () => f.createScoreTextAndRestartButton(() => this.restart()),
-        next: () => f.createNextActivityButton(),
-        check: () =>
-          f.createCheckButton(() => (this.dressing.rules.refuseEmpty ? this.check() : this.score())),
-        headMenu: () => f.createHeadMenuButton(),
-        results: () => f.createResultsButton(),
-        pageTitles: () => f.createPageTitles(),
-        questionBubble: () => this.record && this.createQuestionBubble(),
-        answers: () => this.record && this.createAnswersContainer(),
-        navigator: () => this.record && this.createYellowBarNavigator(),
-      };
-      return [step, steps[step]];
+    const withRecord = (run: () => unknown) => () => (this.game ? run() : undefined);
+    const steps: Record<QuizStep, () => unknown> = {
+      scoreTextAndRestart: () => f.createScoreTextAndRestartButton(() => this.restart()),
+      next: () => f.createNextActivityButton(),
+      check: () => f.createCheckButton(() => (this.dressing.rules.refuseEmpty ? this.check() : this.score())),
+      headMenu: () => f.createHeadMenuButton(),
+      results: () => f.createResultsButton(),
+      pageTitles: () => f.createPageTitles(),
+      questionBubble: withRecord(() => this.createQuestionBubble()),
+      answers: withRecord(() => this.createAnswersContainer()),
+      navigator: withRecord(() => this.createYellowBarNavigator()),
+    };
+    const step = (entry: QuizStepEntry): StartStep => {
+      if (typeof entry === "string") return [entry, steps[entry]];
+      return [
+        entry.name,
+        withRecord(() => {
+          const piece = entry.piece(this);
+          this.pieces.push(piece);
+          return piece.build();
+        }),
+      ];
     };
     await f.run([
-      ["preload", () => this.preload()],
-      ["loadActivityData", () => f.loadActivityData()],
-      ...this.dressing.steps.map(built),
+      ["preload", () => preloadPictures(this.screen, this.dressing.preload)],
+      ["loadActivityData", () => this.loadRecord()],
+      ...this.dressing.steps.map(step),
     ]);
-    if (this.screen.scope.alive && this.record) this.init();
-    this.screen.update();
+    if (this.screen.scope.alive && this.game) this.init();
   }
 
-  /** One picture after another; one that cannot be loaded is logged and counts as done. */
-  private async preload(): Promise<void> {
-    for (const name of this.dressing.preload) {
-      const url = assetUrl(this.screen.rootDir, name);
-      try {
-        await this.screen.scope.settle(loadTexture(url));
-      } catch (error) {
-        console.warn(`${this.frame.name}: could not load ${url}:`, (error as Error)?.message ?? error);
-      }
-      await this.screen.scope.wait(0);
-    }
+  private async loadRecord(): Promise<void> {
+    const record = await this.frame.loadActivityData();
+    if (!record) return;
+    this.game = new QuizGame(record, (r) => this.kind.items(r), this.dressing.rules);
+    const layout = this.dressing.answers.layout;
+    this.game.items.forEach((parts, k) => {
+      for (const question of parts)
+        if (!layout.canShow(question.answerChoice))
+          console.warn(
+            `${this.screen.name}: question ${k + 1} names the answer ${JSON.stringify(question.answerChoice)}, ` +
+              "which this quiz cannot show; it scores as wrong",
+          );
+    });
   }
-
-  private measure = (text: string) => CanvasTextMetrics.measureText(text, this.questionStyle).width;
 
   // ---- Pieces ----
 
   createQuestionBubble(): void {
-    const { screen, dressing } = this;
-    const bp = screen.backgroundPosition;
-    const b = dressing.bubble;
-    const picture = screen.background.texture;
-    const W = picture.width / 1.1;
-    const H = picture.height / 3;
-    const panel = new Container();
-    panel.label = "questionsContainer";
-    panel.scale.set(screen.scale);
-    panel.position.set(b.x(bp), -1500);
-    const bubble = new Sprite();
-    bubble.label = "questionBubble";
-    bubble.position.set(40, 0);
-    panel.addChild(bubble);
-    screen.scope.settle(loadTexture(assetUrl(screen.rootDir, b.picture))).then(
-      (texture) => {
-        bubble.texture = texture;
-      },
-      (error) =>
-        console.warn(`${this.frame.name}: no question bubble picture:`, (error as Error)?.message ?? error),
-    );
-    const first = "1";
-    const number = new ScreenText({
-      text: first,
-      font: b.numberFont,
-      color: b.numberColor,
-      align: "center",
-      baseline: "middle",
-      label: "questionNumber",
-    });
-    number.position.set(W / b.number.dx - number.naturalWidth / 2, H / b.number.dy);
-    panel.addChild(number);
-    const text = new Container();
-    text.label = "questionsTextContainer";
-    text.position.set(W / b.text.dx, H / b.text.dy);
-    panel.addChild(text);
-    screen.stage.addChild(panel);
-    this.questionsContainer = panel;
-    this.questionNumber = number;
-    this.questionsTextContainer = text;
+    this.questionPanel = new QuestionPanel(this.screen, this.dressing.bubble, this.dressing.question);
+    this.screen.stage.addChild(this.questionPanel);
   }
 
   async createAnswersContainer(): Promise<void> {
-    const { screen, dressing } = this;
-    const a = dressing.answers;
-    const bp = screen.backgroundPosition;
-    const picture = screen.background.texture;
-    const W = picture.width / 1.1;
-    const H = picture.height / a.heightDivisor;
-    const panel = new Container();
-    panel.label = "answersContainer";
-    panel.scale.set(screen.scale);
-    panel.position.set(bp.x + bp.width / a.dx, 1500);
-    const cells: Record<ButtonKey, [number, number, number, number]> = {
-      aChoice: [0, 0, W / 2, H / 2],
-      bChoice: [W / 2, 0, W / 2, H / 2],
-      cChoice: [0, H / 2, W / 2, H / 2],
-      dChoice: [W / 2, H / 2, W / 2, H / 2],
-      onlyCChoice: [0, H / 2, W, H / 2],
-    };
-    for (const key of BUTTON_KEYS) {
-      const [x, y, width, height] = cells[key];
-      const cell = Object.assign(new Container(), { cellWidth: width, cellHeight: height });
-      cell.label = `choiceContainer-${key}`;
-      cell.position.set(x, y);
-      cell.visible = false;
-      panel.addChild(cell);
-      this.buttonContainers.set(key, cell);
-    }
-    screen.stage.addChild(panel);
-    this.answersContainer = panel;
-    let sheet: Awaited<ReturnType<typeof loadSpriteSheet>>;
-    try {
-      sheet = await loadSpriteSheet(screen, a.sheet);
-    } catch (error) {
-      console.error(
-        `${this.frame.name}: could not load the sprite sheet ${a.sheet}:`,
-        (error as Error)?.message ?? error,
-      );
-      return;
-    }
-    this.createChoiceButtons(sheet);
-  }
-
-  createChoiceButtons(sheet: Awaited<ReturnType<typeof loadSpriteSheet>>): void {
-    const a = this.dressing.answers;
-    for (const key of BUTTON_KEYS) {
-      const cell = this.buttonContainers.get(key) as Container & { cellWidth: number; cellHeight: number };
-      const cw = cell.cellWidth;
-      const ch = cell.cellHeight;
-      const wide = key === "onlyCChoice";
-      const sprite = new SheetSprite(sheet);
-      sprite.label = `choiceButton-${key}`;
-      sprite.gotoAndPlay(a.initialLook);
-      centreAt(sprite, cw / 2, ch / 2);
-      cell.addChild(sprite);
-      const letter = new ScreenText({
-        text: LETTERS[key],
-        font: a.letterFont,
-        color: a.letterColor,
-        align: "center",
-        baseline: "middle",
-        maxWidth: a.letter.maxWidth === null ? undefined : a.letter.maxWidth * cw,
-        label: `choiceLetter-${key}`,
-      });
-      letter.position.set(cw / (wide ? a.letter.wideDx : a.letter.dx), ch / a.letter.dy);
-      cell.addChild(letter);
-      const text = new ScreenText({
-        text: FIRST_TEXTS[key],
-        font: a.textFont,
-        color: a.textColor,
-        align: "center",
-        baseline: "middle",
-        maxWidth: a.text.maxWidth * sprite.width,
-        label: `choiceText-${key}`,
-      });
-      text.position.set(cw / (wide ? a.text.wideDx : a.text.dx) - text.naturalWidth / 2, ch / a.text.dy);
-      cell.addChild(text);
-      this.buttonChoices.set(key, sprite);
-      this.buttonChoicesText.set(key, text);
-      bindPress(this.screen, sprite, {
-        release: () => {
-          if (this.frame.newGame) this.selectChoice(key);
-        },
-      });
-    }
+    const panel = new AnswerPanel(this.screen, this.dressing.answers);
+    this.answerPanel = panel;
+    this.screen.stage.addChild(panel);
+    await panel.build((cell) => {
+      if (this.frame.newGame) this.selectChoice(cell);
+    });
   }
 
   async createYellowBarNavigator(): Promise<void> {
-    const { screen, dressing } = this;
-    const bp = screen.backgroundPosition;
-    const picture = screen.background.texture;
-    const Wn = picture.width / 1.1;
-    const Hn = picture.height / 8;
-    const panel = new Container();
-    panel.label = "navigatorContainer";
-    panel.scale.set(screen.scale);
-    panel.position.set(bp.x + bp.width / 22, bp.y + bp.height / 1.28);
-    const bar = new Sprite();
-    bar.label = "yellowBar";
-    bar.position.set(20, 30);
-    bar.scale.x = dressing.navigator.barScaleX;
-    panel.addChild(bar);
-    screen.stage.addChild(panel);
-    this.navigatorContainer = panel;
-    screen.scope.settle(loadTexture(assetUrl(screen.rootDir, "lesson_yellow_line.png"))).then(
-      (texture) => {
-        bar.texture = texture;
-      },
-      (error) =>
-        console.warn(`${this.frame.name}: no navigator bar picture:`, (error as Error)?.message ?? error),
-    );
-    let sheet: Awaited<ReturnType<typeof loadSpriteSheet>>;
-    try {
-      sheet = await loadSpriteSheet(screen, "yellow_line_big_bubble.json");
-    } catch (error) {
-      console.error(
-        `${this.frame.name}: could not load the sprite sheet yellow_line_big_bubble.json:`,
-        (error as Error)?.message ?? error,
-      );
-      return;
-    }
-    const n = this.questions.length;
-    const w = Wn / (n + 1);
-    this.questions.forEach((_, k) => {
-      const slot = new Container();
-      slot.label = `navigatorSlot-${k + 1}`;
-      slot.pivot.set(w / 2, Hn / 2);
-      slot.position.set(w * (k + 1), Hn / 2);
-      const bubble = new SheetSprite(sheet);
-      bubble.label = `navigatorBubble-${k + 1}`;
-      bubble.gotoAndPlay("white");
-      centreAt(bubble, w / 2, Hn / 2.3);
-      slot.addChild(bubble);
-      const number = new ScreenText({
-        text: String(k + 1),
-        font: "15px Arial",
-        color: "black",
-        align: "center",
-        baseline: "middle",
-        label: `navigatorNumber-${k + 1}`,
-      });
-      number.position.set(w / dressing.navigator.numberDx, Hn / 6);
-      slot.addChild(number);
-      panel.addChild(slot);
-      this.yellowBarContainers[k] = slot;
-      this.yellowBarButtons[k] = bubble;
-      bindPress(screen, bubble, { release: () => this.pressOnYellowBar(k) });
-    });
-  }
-
-  // ---- Looks ----
-
-  private bubbleLook(k: number): string {
-    const question = this.questions[k]!;
-    if (this.frame.scored) return isRight(question) ? "green" : "red";
-    return isAnswered(question) ? "yellow" : "white";
-  }
-
-  /** A look on a choice key; "cChoice" also dresses the wide c button. */
-  private lookOf(key: string, animation: string, textColor?: string): void {
-    const keys: ButtonKey[] =
-      key === "cChoice" || key === "onlyCChoice" ? ["cChoice", "onlyCChoice"] : [key as ButtonKey];
-    for (const k of keys) {
-      this.buttonChoices.get(k)?.gotoAndPlay(animation);
-      const text = this.buttonChoicesText.get(k);
-      if (text && textColor) text.color = textColor;
-    }
-  }
-
-  private scaleSlots(active: number): void {
-    this.yellowBarContainers.forEach((slot, k) => {
-      slot.scale.set(k === active ? CHOSEN : MUTED);
-    });
+    const navigator = new QuestionNavigator(this.screen, this.dressing.navigator);
+    this.navigator = navigator;
+    this.screen.stage.addChild(navigator);
+    await navigator.build(this.itemCount, (k) => this.pressOnYellowBar(k));
   }
 
   // ---- Operations ----
 
   init(): void {
-    this.scaleSlots(0);
-    this.questions.forEach((question, k) => {
-      if (isAnswered(question)) this.yellowBarButtons[k]?.gotoAndPlay(this.bubbleLook(k));
+    const game = this.game;
+    if (!game) return;
+    this.navigator?.select(0);
+    game.items.forEach((_, k) => {
+      if (game.itemAnswered(k)) this.navigator?.setLook(k, game.openingLook(k));
     });
     this.loadQuestion(0);
     if (this.dressing.rules.checkAtOpening) this.check();
@@ -460,145 +222,76 @@ export class QuizScreen implements ActivityRoles {
   }
 
   loadQuestion(key: number): void {
-    const question = this.questions[key];
-    if (!question) return;
-    const a = this.dressing.answers;
+    const game = this.game;
+    const parts = game?.parts(key) ?? [];
+    if (!game || parts.length === 0) return;
     this.activeQuestionIndex = key;
-    if (this.questionNumber) this.questionNumber.text = String(key + 1);
-    for (const child of this.questionsTextContainer?.removeChildren() ?? [])
-      child.destroy({ children: true });
-    for (const k of BUTTON_KEYS) {
-      this.buttonChoices.get(k)?.gotoAndPlay("white");
-      const text = this.buttonChoicesText.get(k);
-      if (text) text.color = a.textColor;
-      const cell = this.buttonContainers.get(k);
-      if (cell) cell.visible = false;
+    const answers = this.answerPanel;
+    answers?.reset();
+    answers?.show(this.dressing.answers.layout.shown(parts), (cell) =>
+      game.choiceText(key, cell.part, cell.choice),
+    );
+    const panel = this.questionPanel;
+    if (panel) {
+      const record = this.record!;
+      panel.layout(key, parts, this.kind.generalText?.(record, key));
+      parts.forEach((_, part) => {
+        const fills = game.fills(key, part);
+        if (fills) panel.fill(part, fills);
+      });
     }
-    if (isAnswered(question)) this.lookOf(question.userAnswer, "yellow");
-    const shown: ButtonKey[] = ["aChoice", "bChoice"];
-    const set = choiceSet(question);
-    if (set === "four") shown.push("cChoice", "dChoice");
-    if (set === "wideC") shown.push("onlyCChoice");
-    for (const k of shown) {
-      const cell = this.buttonContainers.get(k);
-      if (cell) cell.visible = true;
-      const text = this.buttonChoicesText.get(k);
-      if (text) text.text = choiceText(question, k === "onlyCChoice" ? "cChoice" : k);
-    }
-    this.positionQuestionText(question, key);
-    if (this.frame.scored) {
-      if (isRight(question)) this.lookOf(question.userAnswer, "green", "white");
-      else if (isAnswered(question)) {
-        this.lookOf(question.answerChoice, "green", "white");
-        this.lookOf(question.userAnswer, "red", "white");
-      } else if (this.dressing.rules.revealUnanswered) this.lookOf(question.answerChoice, "red", "white");
-    }
+    parts.forEach((_, part) => {
+      answers?.mark(part, game.marks(key, part));
+    });
+    for (const piece of this.pieces) piece.showQuestion?.(key);
     this.slideIn();
   }
 
-  positionQuestionText(question: QuizQuestion, _key: number): void {
-    const container = this.questionsTextContainer;
-    if (!container) return;
-    const q = this.dressing.question;
-    const layout = layoutQuestion(question, {
-      defaultBlank: q.defaultBlank,
-      measure: this.measure,
-      ...q.layout,
-    });
-    const piece = (text: string, label: string, color: string, align: "left" | "center" = "left") =>
-      new ScreenText({ text, font: q.font, color, baseline: "top", align, label });
-    layout.pieces.forEach((p, i) => {
-      const item = piece(p.text, `question-${p.role}-${p.line}-${i}`, p.highlight ? "blue" : q.color);
-      item.position.set(p.x, p.y);
-      container.addChild(item);
-    });
-    const gaps = layout.gaps.map((gap, i) => {
-      const name = i === 0 ? "firstGap" : "secondGap";
-      const text = piece(gap.blank, name, q.color, "center");
-      text.maxWidth = gap.maxWidth;
-      text.position.set(gap.centerX, gap.y);
-      container.addChild(text);
-      const line = piece(gap.blank, `${name}Underline`, q.color);
-      line.position.set(gap.x, gap.y);
-      container.addChild(line);
-      return text;
-    });
-    this.firstGap = gaps[0] ?? null;
-    this.secondGap = gaps[1] ?? null;
-    const fills = gapFills(question, this.frame.newGame, this.dressing.rules.revealUnanswered);
-    if (fills) this.fillGaps(fills);
-  }
-
-  private fillGaps(fills: { first: string; second: string | null }): void {
-    const fill = (gap: ScreenText | null, text: string | null) => {
-      if (!gap || text === null) return;
-      gap.text = text;
-      gap.color = "black";
-    };
-    fill(this.firstGap, fills.first);
-    fill(this.secondGap, fills.second);
-    this.screen.update();
+  private slidePanels(): [Container, number][] {
+    const out: [Container, number][] = [];
+    if (this.answerPanel) out.push([this.answerPanel, this.answerPanel.shownY]);
+    if (this.questionPanel) out.push([this.questionPanel, this.questionPanel.shownY]);
+    return out;
   }
 
   private slideIn(): void {
-    const bp = this.screen.backgroundPosition;
-    const ease = "power1.in";
-    if (this.answersContainer)
-      this.screen.scope.tween(this.answersContainer, {
-        y: bp.y + bp.height / this.dressing.answers.shownDy,
-        duration: 0.3,
-        ease,
-      });
-    if (this.questionsContainer)
-      this.screen.scope.tween(this.questionsContainer, {
-        y: bp.y + bp.height / this.dressing.bubble.shownDy,
-        duration: 0.3,
-        ease,
-      });
+    for (const [panel, y] of this.slidePanels())
+      this.screen.scope.tween(panel, { y, duration: 0.3, ease: "power1.in" });
   }
 
   pressOnYellowBar(key: number): void {
-    this.scaleSlots(key);
+    this.navigator?.select(key);
     this.screen.update();
     const s = this.screen.scale;
-    const panels: [Container | null, number][] = [
-      [this.answersContainer, 1000 * s],
-      [this.questionsContainer, -1000 * s],
-    ];
-    let pending = panels.filter(([panel]) => panel).length;
-    if (pending === 0) {
-      this.loadQuestion(key);
-      return;
-    }
-    for (const [panel, y] of panels) {
-      if (!panel) continue;
-      this.screen.scope.tween(panel, {
-        y,
-        duration: 0.3,
-        ease: "power1.in",
-        onComplete: () => {
-          pending--;
-          if (pending === 0) this.loadQuestion(key);
-        },
-      });
-    }
+    const out: Promise<void>[] = [];
+    if (this.answerPanel)
+      out.push(
+        this.screen.scope.tweenTo(this.answerPanel, { y: 1000 * s, duration: 0.3, ease: "power1.in" }),
+      );
+    if (this.questionPanel)
+      out.push(
+        this.screen.scope.tweenTo(this.questionPanel, { y: -1000 * s, duration: 0.3, ease: "power1.in" }),
+      );
+    if (out.length === 0) this.loadQuestion(key);
+    else void Promise.all(out).then(() => this.loadQuestion(key));
   }
 
-  selectChoice(choice: ButtonKey): void {
-    const question = this.questions[this.activeQuestionIndex];
-    if (!question || !this.frame.newGame) return;
-    for (const k of BUTTON_KEYS) this.buttonChoices.get(k)?.gotoAndPlay(k === choice ? "yellow" : "white");
-    question.userAnswer = choice === "onlyCChoice" ? "cChoice" : choice;
-    this.yellowBarButtons[this.activeQuestionIndex]?.gotoAndPlay("yellow");
-    const text = this.buttonChoicesText.get(choice)?.text ?? choiceText(question, question.userAnswer);
-    this.fillGaps(splitFill(text, hasSecondGap(question)));
+  selectChoice(cell: AnswerCell): void {
+    const game = this.game;
+    const k = this.activeQuestionIndex;
+    if (!game?.select(k, cell.part, cell.choice)) return;
+    this.answerPanel?.choose(cell);
+    if (game.itemAnswered(k)) this.navigator?.setLook(k, "yellow");
+    const text = this.answerPanel?.textOf(cell.key) ?? game.choiceText(k, cell.part, cell.choice);
+    this.questionPanel?.fill(cell.part, game.choiceFills(k, cell.part, text));
+    this.screen.update();
     this.frame.save();
   }
 
   /** Refuses while an answer is empty; else scores. */
   check(): void {
-    if (!this.record) return;
-    if (this.questions.some((question) => !isAnswered(question))) {
+    if (!this.game) return;
+    if (!this.game.allAnswered()) {
       Toast.show(PLEASE_FILL);
       if (this.frame.isLastActivity() && this.frame.nextButton) this.frame.nextButton.visible = false;
       return;
@@ -607,11 +300,13 @@ export class QuizScreen implements ActivityRoles {
   }
 
   score(): void {
-    if (!this.record) return;
-    this.questions.forEach((question, k) => {
-      this.yellowBarButtons[k]?.gotoAndPlay(isRight(question) ? "green" : "red");
+    const game = this.game;
+    if (!game) return;
+    game.items.forEach((_, k) => {
+      this.navigator?.setLook(k, game.scoredLook(k));
     });
-    this.frame.markScored(countRight(this.questions));
+    const right = game.score();
+    this.frame.markScored(right);
     this.frame.completedActivity({ save: false });
     this.pressOnYellowBar(0);
     this.frame.save();
@@ -622,15 +317,16 @@ export class QuizScreen implements ActivityRoles {
   }
 
   restartActivity(): void {
-    if (!this.record) return;
+    const game = this.game;
+    if (!game) return;
     this.frame.reopenGame(this.dressing.rules.restartResetsScore);
-    this.questions.forEach((question, k) => {
-      question.userAnswer = "";
-      this.yellowBarButtons[k]?.gotoAndPlay("white");
+    game.restart();
+    game.items.forEach((_, k) => {
+      this.navigator?.setLook(k, "white");
     });
     this.frame.showResults(false);
     this.frame.setScoreText(0);
-    this.scaleSlots(0);
+    this.navigator?.select(0);
     this.frame.save();
     this.loadQuestion(0);
   }

@@ -1,4 +1,5 @@
 import type { ActivityMenuEntry } from "../../app/content";
+import type { StateName } from "../../app/routes";
 
 /** A place at fractions of the scaled picture: x + width / dx, y + height / dy, at fit × factor. */
 export interface FractionPlace {
@@ -11,7 +12,7 @@ export interface LessonButtonPlace extends FractionPlace {
   label: string;
   sheet: string;
   /** The state the button opens. */
-  target: string;
+  target: StateName;
   /** Stored under `activityFolder` before the state opens. */
   folder?: string;
 }

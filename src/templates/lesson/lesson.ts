@@ -1,13 +1,15 @@
 import { Container } from "pixi.js";
-import { assetUrl, type CanvasScreen, canvasScreenFrame } from "../../app/canvas-frame";
-import { type LessonRecord, readLessonRecord, safeSegment } from "../../app/content";
+import { type CanvasScreen, canvasScreenFrame } from "../../app/canvas-frame";
+import type { LessonRecord } from "../../app/content";
 import { createHeadMenuButton } from "../../app/head-menu-button";
+import { readSelectedLesson } from "../../app/lesson-context";
+import { loadAssetPicture } from "../../app/load";
 import type { ScreenContext } from "../../app/module";
 import { root } from "../../app/root";
-import { createSpriteButton, loadTexture } from "../../app/sprites";
-import { readStoredLesson, readText, StoreKey, writeJson, writeText } from "../../app/store";
+import { contentState } from "../../app/routes";
+import { createSpriteButton } from "../../app/sprites";
+import { readStoredLesson, readText, StoreKey, writeText } from "../../app/store";
 import { ScreenText } from "../../app/text";
-import { platform } from "../../platform";
 import {
   BUTTON_STEP,
   COLUMN_PLACE,
@@ -43,16 +45,11 @@ export function LessonController(context: ScreenContext): void {
 async function buildLessonMenu(screen: CanvasScreen, storedLesson: LessonRecord | null): Promise<void> {
   const { scope, scale } = screen;
   const loaded = new Set<string>();
+  // Only a warm-up for the buttons: the menu is built without a picture that fails.
   const preload = async (file: string) => {
-    const name = safeSegment(file, "lesson menu picture");
-    if (!name || loaded.has(name)) return;
-    loaded.add(name);
-    try {
-      await scope.settle(loadTexture(assetUrl(screen.rootDir, name)));
-    } catch (error) {
-      // Only a warm-up for the buttons: the menu is built without it.
-      console.warn(`Lesson menu: could not load the picture ${name}:`, (error as Error)?.message ?? error);
-    }
+    if (loaded.has(file)) return;
+    loaded.add(file);
+    await loadAssetPicture(screen, file);
   };
 
   const column = new Container();
@@ -63,7 +60,7 @@ async function buildLessonMenu(screen: CanvasScreen, storedLesson: LessonRecord 
   for (const picture of PRELOADED_PICTURES) await preload(picture);
 
   const lessonId = readText(StoreKey.selectedLessonId);
-  const lesson = await readLesson(screen, lessonId);
+  const lesson = await readSelectedLesson(screen, lessonId);
   let activities = lesson?.activitiesMenu ?? [];
   let video = false;
   if (lesson) {
@@ -88,7 +85,7 @@ async function buildLessonMenu(screen: CanvasScreen, storedLesson: LessonRecord 
       label: `activityButton-${entry.activityFolder}`,
       action: () => {
         writeText(StoreKey.activityFolder, entry.activityFolder);
-        root.navigate(entry.activityTemplate);
+        root.navigate(contentState(entry.activityTemplate));
       },
     });
     if (!button) continue;
@@ -116,24 +113,6 @@ async function buildLessonMenu(screen: CanvasScreen, storedLesson: LessonRecord 
   });
   requests.push(createHeadMenuButton(screen, "groups").then(() => {}));
   await Promise.all(requests);
-}
-
-/** Reads and stores the lesson record; null (logged) when it cannot be read. */
-async function readLesson(screen: CanvasScreen, lessonId: string | null): Promise<LessonRecord | null> {
-  const id = safeSegment(lessonId, "lesson id");
-  if (!id) return null;
-  const url = `${screen.rootDir}data/lessons/${id}/lesson.json`;
-  try {
-    const value = await screen.scope.settle(platform().http.getJson<unknown>(url));
-    const lesson = readLessonRecord(value);
-    if (!lesson) return null;
-    if (lesson.id !== id) console.warn(`Lesson menu: ${url} names the lesson ${JSON.stringify(lesson.id)}`);
-    writeJson(StoreKey.selectedLesson, value);
-    return lesson;
-  } catch (error) {
-    console.error(`Lesson menu: could not read ${url}:`, (error as Error)?.message ?? error);
-    return null;
-  }
 }
 
 function addTitles(screen: CanvasScreen, lesson: LessonRecord): void {

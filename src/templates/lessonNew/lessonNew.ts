@@ -1,20 +1,16 @@
 import { Container, Sprite } from "pixi.js";
 import { assetUrl, type CanvasScreen, canvasScreenFrame } from "../../app/canvas-frame";
-import {
-  type ActivityMenuEntry,
-  bookSettings,
-  type LessonRecord,
-  readLessonRecord,
-  safeSegment,
-} from "../../app/content";
+import { type ActivityMenuEntry, bookSettings, type LessonRecord } from "../../app/content";
 import { createHeadMenuButton } from "../../app/head-menu-button";
+import { readSelectedLesson } from "../../app/lesson-context";
+import { loadPicture } from "../../app/load";
 import type { ScreenContext } from "../../app/module";
 import { root } from "../../app/root";
-import { createSpriteButton, loadTexture, type SheetSprite } from "../../app/sprites";
-import { readStoredBook, readText, StoreKey, writeJson, writeText } from "../../app/store";
+import { contentState } from "../../app/routes";
+import { createSpriteButton, type SheetSprite } from "../../app/sprites";
+import { readStoredBook, readText, StoreKey, writeText } from "../../app/store";
 import { ScreenText } from "../../app/text";
 import { Toast } from "../../app/toast";
-import { platform } from "../../platform";
 import {
   BACK_BUTTON_OFFSET,
   BACK_BUTTON_SHEET,
@@ -78,7 +74,7 @@ class LessonNewMenu {
     this.menu.label = "activitiesMenuContainer";
     this.menu.position.set(MENU_CONTAINER_PLACE.x, MENU_CONTAINER_PLACE.y);
     this.main.addChild(this.menu);
-    const lesson = await this.readLesson();
+    const lesson = await readSelectedLesson(this.screen, this.lessonId);
     if (lesson) {
       this.lesson = lesson;
       // The picture lies in the selected lesson's folder, the one the record was read from.
@@ -88,29 +84,9 @@ class LessonNewMenu {
     await headMenu;
   }
 
-  private async readLesson(): Promise<LessonRecord | null> {
-    const id = safeSegment(this.lessonId, "lesson id");
-    if (!id) return null;
-    const url = `${this.screen.rootDir}data/lessons/${id}/lesson.json`;
-    try {
-      const value = await this.screen.scope.settle(platform().http.getJson<unknown>(url));
-      const lesson = readLessonRecord(value);
-      if (!lesson) return null;
-      writeJson(StoreKey.selectedLesson, value);
-      return lesson;
-    } catch (error) {
-      console.error(`Lesson menu: could not read ${url}:`, (error as Error)?.message ?? error);
-      return null;
-    }
-  }
-
   private async picture(url: string): Promise<Sprite | null> {
-    try {
-      return new Sprite(await this.screen.scope.settle(loadTexture(url)));
-    } catch (error) {
-      console.warn(`Lesson menu: could not load ${url}:`, (error as Error)?.message ?? error);
-      return null;
-    }
+    const texture = await loadPicture(this.screen, url);
+    return texture ? new Sprite(texture) : null;
   }
 
   private async addTitle(lesson: LessonRecord): Promise<void> {
@@ -302,7 +278,7 @@ class LessonNewMenu {
       if (!root.developerMode) return;
     }
     writeText(StoreKey.activityFolder, entry.activityFolder);
-    root.navigate(entry.activityTemplate);
+    root.navigate(contentState(entry.activityTemplate));
   }
 
   private slide(button: Container, x: number, ms: number): Promise<void> {

@@ -1,4 +1,6 @@
-import { OLD_MENU_FRAME } from "../../app/activity-frame";
+import { OLD_MENU_FRAME } from "../../app/frame-controls";
+import { gridWithWideC } from "../../app/quiz/answer-layout";
+import { ANSWER_TEXTS } from "../../app/quiz/answer-panel";
 import { MULTIPLE_STEPS, type QuizDressing, quizController } from "../../app/quiz/quiz-screen";
 
 const BLUE = "#69B8C7";
@@ -33,6 +35,7 @@ export const MULTIPLE: QuizDressing = {
     text: { dx: 8.5, dy: 3.8 },
   },
   answers: {
+    layout: gridWithWideC,
     sheet: "multiple_choice_choice_button_sprite.json",
     heightDivisor: 3.2,
     dx: 22,
@@ -44,8 +47,14 @@ export const MULTIPLE: QuizDressing = {
     textFont: "25px Arial",
     textColor: BLUE,
     text: { dx: 1.51, dy: 2.3, wideDx: 1.72, maxWidth: 0.8 },
+    firstTexts: ANSWER_TEXTS,
   },
-  navigator: { barScaleX: 1.4, numberDx: 2.05 },
+  navigator: {
+    picture: "lesson_yellow_line.png",
+    sheet: "yellow_line_big_bubble.json",
+    barScaleX: 1.4,
+    numberDx: 2.05,
+  },
   rules: { refuseEmpty: true, checkAtOpening: true, revealUnanswered: false, restartResetsScore: true },
 };
 

@@ -1,3 +1,4 @@
+import { assets, checkDirOrCreate } from "../../app/assets";
 import { readBookAssetList, readBookRecord } from "../../app/content";
 import type { ScreenContext } from "../../app/module";
 import { installNavigation } from "../../app/navigation";
@@ -5,10 +6,9 @@ import { root } from "../../app/root";
 import { readText, StoreKey, writeJson, writeText } from "../../app/store";
 import { platform } from "../../platform";
 import { settings } from "../../settings";
-import { assets, checkDirOrCreate } from "./assets";
 import { bundleKind, contentBaseUrl } from "./edition";
 
-export { assets, checkDirOrCreate } from "./assets";
+export { assets, checkDirOrCreate } from "../../app/assets";
 
 const START_DELAY_MS = 2000;
 const DEVELOPER_CHECK_MS = 8000;

@@ -14,6 +14,7 @@ import {
   rowSpacing,
 } from "../../app/results";
 import { root } from "../../app/root";
+import type { StateName } from "../../app/routes";
 import { type BuiltSheet, createSpriteButton, loadSpriteSheet, SheetSprite } from "../../app/sprites";
 import { progressKey, readJson, readStoredBook, readStoredLesson, removeKey } from "../../app/store";
 import { ScreenText } from "../../app/text";
@@ -88,7 +89,7 @@ async function buildScreen(
     if (sprite) screen.place(sprite, dx, dy);
   };
 
-  const openMenu = (state: string) => root.navigate(state);
+  const openMenu = (state: StateName) => root.navigate(state);
 
   const tasks: Promise<unknown>[] = [
     createHeadMenuButton(screen, bookSettings(book).isGroupsTemplate ? "lesson" : "lessonNew"),

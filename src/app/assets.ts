@@ -1,7 +1,21 @@
-import { isSafeSegment } from "../../app/content";
-import { PARALLEL_DOWNLOADS, runLimited } from "../../app/limit";
-import { root } from "../../app/root";
-import { platform } from "../../platform";
+import { platform } from "../platform";
+import { isSafeSegment } from "./content";
+import { PARALLEL_DOWNLOADS, runLimited } from "./limit";
+import { root } from "./root";
+
+/**
+ * Makes sure the named files are in `<rootDir><prefolder>/<folder>/`; reports true when all are.
+ * `settled`, when given, runs once every transfer the call started has ended, also after a false.
+ */
+export type AssetsOperation = (
+  assetsArray: string[],
+  rootDir: string,
+  cdnUrl: string,
+  prefolder: string,
+  folder: string,
+  callback: (ok: boolean) => void,
+  settled?: () => void,
+) => void;
 
 function joinPath(path: string, name: string): string {
   return path.endsWith("/") ? path + name : `${path}/${name}`;
