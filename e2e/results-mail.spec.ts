@@ -132,35 +132,30 @@ test("a valid send posts exactly the known rows' fields, sorted, and tells it wa
   await expect(overlayText(page)).toHaveCount(0, { timeout: 5000 });
 });
 
-test("an error status shows the failure notice", async ({ page }) => {
-  endpoint.answer = 500;
-  await openResults(page);
-  const mail = await openMail(page);
-  await mail.name.fill("Νίκος");
-  await mail.address.fill("teacher@school.gr");
-  await mail.send.click();
-  await expect(overlayText(page)).toHaveText(FAILED);
-  expect(endpoint.bodies).toHaveLength(1);
-});
-
-test("a redirect is not followed: the form goes nowhere else and the send failed", async ({ page }) => {
-  const elsewhere = await startMailEndpoint(200);
-  try {
-    endpoint.answer = 307;
-    endpoint.redirectTo = `${elsewhere.origin}${MAIL_PATH}`;
-    await openResults(page);
-    const mail = await openMail(page);
-    await mail.name.fill("Νίκος");
-    await mail.address.fill("teacher@school.gr");
-    await mail.send.click();
-    await expect(overlayText(page)).toHaveText(FAILED);
-    expect(endpoint.bodies).toHaveLength(1);
-    await page.waitForTimeout(500);
-    expect(elsewhere.bodies).toEqual([]);
-  } finally {
-    await elsewhere.close();
-  }
-});
+for (const [what, answer] of [
+  ["an error status", 500],
+  ["a redirect (not followed)", 307],
+] as const) {
+  test(`${what} shows the failure notice`, async ({ page }) => {
+    const elsewhere = await startMailEndpoint(200);
+    try {
+      endpoint.answer = answer;
+      endpoint.redirectTo = `${elsewhere.origin}${MAIL_PATH}`;
+      await openResults(page);
+      const mail = await openMail(page);
+      await mail.name.fill("Νίκος");
+      await mail.address.fill("teacher@school.gr");
+      await mail.send.click();
+      await expect(overlayText(page)).toHaveText(FAILED);
+      expect(endpoint.bodies).toHaveLength(1);
+      // The form went nowhere else.
+      await page.waitForTimeout(500);
+      expect(elsewhere.bodies).toEqual([]);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+}
 
 test("no answer within 20 s shows the failure notice, not before", async ({ page }) => {
   test.setTimeout(60_000);
