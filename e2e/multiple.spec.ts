@@ -1,12 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { leftovers, object, overlayText, seed, store, storedJson, tap, waitForState } from "./probe";
-
-/** A touch once the panels rest and no notice covers the page (the browser's notice takes touches). */
-async function press(page: Page, label: string) {
-  await expect(page.locator(".loading-overlay")).toHaveCount(0);
-  await expect.poll(() => leftovers(page).then((l) => l.tweens)).toBe(0);
-  await tap(page, label);
-}
+import { content, look, openActivity, press, settled, text, waitForBuilt } from "./activity";
+import { object, overlayText, store, storedJson, waitForState } from "./probe";
 
 interface Question {
   userAnswer: string;
@@ -21,46 +15,15 @@ interface QuizRecord {
   completed?: boolean;
 }
 
-async function content(page: Page, path: string) {
-  const response = await page.request.get(path);
-  expect(response.ok()).toBe(true);
-  return response.json();
-}
-
 /** Seeds the store as the lesson menu leaves it and opens the quiz straight away. */
-async function openQuiz(
+function openQuiz(
   page: Page,
   lessonId: string,
   folder: string,
   extra: Record<string, unknown> = {},
   built = true,
 ) {
-  const book = await content(page, "/data/book/groups.json");
-  const lesson = await content(page, `/data/lessons/${lessonId}/lesson.json`);
-  await seed(page, {
-    rootDir: "",
-    book,
-    selectedLessonId: lessonId,
-    selectedLesson: lesson,
-    activityFolder: folder,
-    ...extra,
-  });
-  await page.goto("/multiple");
-  if (built) await waitForBuilt(page);
-  else await waitForState(page, "multiple");
-}
-
-async function waitForBuilt(page: Page) {
-  await waitForState(page, "multiple");
-  await expect(page.locator(".state-multiple[data-built]")).toHaveCount(1);
-}
-
-async function look(page: Page, label: string) {
-  return (await object(page, label))?.animation ?? null;
-}
-
-async function text(page: Page, label: string) {
-  return (await object(page, label))?.text ?? null;
+  return openActivity(page, "multiple", lessonId, folder, { extra, built });
 }
 
 /** Waits for question k (from 1) to be shown after a navigator tap. */
@@ -68,7 +31,7 @@ async function showQuestion(page: Page, k: number) {
   await press(page, `navigatorBubble-${k}`);
   await expect.poll(() => text(page, "questionNumber")).toBe(String(k));
   // The panels slide back in over 300 ms.
-  await expect.poll(() => leftovers(page).then((l) => l.tweens)).toBe(0);
+  await settled(page);
 }
 
 async function choose(page: Page, k: number, key: string) {
@@ -175,7 +138,7 @@ test("check refuses an empty answer, then scores; next rebuilds the screen on th
   await press(page, "nextButton");
   await expect.poll(async () => (await store(page)).activityFolder).toBe("grammar2");
   await expect.poll(() => text(page, "pageActivity"), { timeout: 15_000 }).toBe("Grammar 2 ");
-  await waitForBuilt(page);
+  await waitForBuilt(page, "multiple");
   expect(await text(page, "pageDescription")).toBe("Fill in the gaps.");
   expect(await text(page, "scoreText")).toBe("Score: 0 / 3");
   expect(await record(page, "lesson1_grammar2")).toMatchObject({ attempts: 0, newGame: true, score: 0 });
@@ -195,7 +158,7 @@ function scoredRecord(data: QuizRecord, answers: string[], extra: Partial<QuizRe
 }
 
 test("reopening keeps the score and attempts; restart opens a new game", async ({ page }) => {
-  const data = await content(page, "/data/lessons/lesson2/grammar1/multiple.json");
+  const data = await content<QuizRecord>(page, "/data/lessons/lesson2/grammar1/multiple.json");
   await openQuiz(page, "lesson2", "grammar1", {
     lesson2_grammar1: scoredRecord(data, ["bChoice", "bChoice", "bChoice"]),
   });
@@ -214,7 +177,7 @@ test("reopening keeps the score and attempts; restart opens a new game", async (
 });
 
 test("an open game left with every answer given is scored at the next opening", async ({ page }) => {
-  const data = await content(page, "/data/lessons/lesson2/grammar1/multiple.json");
+  const data = await content<QuizRecord>(page, "/data/lessons/lesson2/grammar1/multiple.json");
   await openQuiz(page, "lesson2", "grammar1", {
     lesson2_grammar1: scoredRecord(data, ["bChoice", "aChoice", "aChoice"], {
       newGame: true,
@@ -227,7 +190,7 @@ test("an open game left with every answer given is scored at the next opening", 
 });
 
 test("a scored game keeps its stored score while the screen is still being built", async ({ page }) => {
-  const data = await content(page, "/data/lessons/lesson2/grammar1/multiple.json");
+  const data = await content<QuizRecord>(page, "/data/lessons/lesson2/grammar1/multiple.json");
   // The navigator's sheet never arrives: the start-up stalls before the game is scored again.
   await page.route("**/yellow_line_big_bubble.json", () => {});
   await openQuiz(
@@ -259,7 +222,7 @@ test("on the lesson's last activity the results button takes the next button's p
 });
 
 test("the results button opens the results screen", async ({ page }) => {
-  const data = await content(page, "/data/lessons/lesson2/grammar2/multiple.json");
+  const data = await content<QuizRecord>(page, "/data/lessons/lesson2/grammar2/multiple.json");
   await openQuiz(page, "lesson2", "grammar2", {
     lesson2_grammar2: scoredRecord(data, ["aChoice", "aChoice", "aChoice"]),
   });

@@ -2,18 +2,18 @@ import { describe, expect, it } from "vitest";
 import {
   type ActivityRecord,
   activityLine,
-  completeRecord,
   isLastEntry,
   prepareActivityData,
   reopenRecord,
   scoreLine,
 } from "../src/app/activity-record";
 import type { LessonRecord } from "../src/app/content";
-import { countRight, readQuizData } from "../src/app/quiz/quiz-data";
+import { readQuizData } from "../src/app/quiz/quiz-data";
+import { QuizGame, singleQuestions } from "../src/app/quiz/quiz-game";
 
 type Step = "select" | "score" | "restart" | "reopen";
 
-// A two-question quiz record walked through the frame's transitions.
+// A two-question quiz record walked through the game's own transitions.
 function run(steps: Step[]) {
   const data = readQuizData(
     {
@@ -26,17 +26,16 @@ function run(steps: Step[]) {
   )!;
   for (const question of data.questions) question.userAnswer = "";
   const record = prepareActivityData(data) as typeof data & ActivityRecord;
+  const game = new QuizGame(record, singleQuestions, { revealUnanswered: false, restartResetsScore: true });
   for (const step of steps) {
     if (step === "select") {
-      record.questions[0]!.userAnswer = "aChoice";
-      record.questions[1]!.userAnswer = "aChoice";
+      game.select(0, 0, "aChoice");
+      game.select(1, 0, "aChoice");
     } else if (step === "restart") {
-      reopenRecord(record, true);
-      for (const question of record.questions) question.userAnswer = "";
+      game.restart();
     } else {
       // Scoring, and the re-scoring of a stored game at an opening, run the same completion.
-      record.score = countRight(record.questions);
-      completeRecord(record);
+      game.score();
     }
   }
   const { attempts, newGame, score, completed } = record;

@@ -3,20 +3,6 @@ import { isSafeSegment } from "./content";
 import { PARALLEL_DOWNLOADS, runLimited } from "./limit";
 import { root } from "./root";
 
-/**
- * Makes sure the named files are in `<rootDir><prefolder>/<folder>/`; reports true when all are.
- * `settled`, when given, runs once every transfer the call started has ended, also after a false.
- */
-export type AssetsOperation = (
-  assetsArray: string[],
-  rootDir: string,
-  cdnUrl: string,
-  prefolder: string,
-  folder: string,
-  callback: (ok: boolean) => void,
-  settled?: () => void,
-) => void;
-
 function joinPath(path: string, name: string): string {
   return path.endsWith("/") ? path + name : `${path}/${name}`;
 }
@@ -122,3 +108,6 @@ export function checkDirOrCreate(path: string, directory: string, callback: (err
       },
     );
 }
+
+/** Makes sure the named files are in `<rootDir><prefolder>/<folder>/`; reports true when all are. */
+export type AssetsOperation = typeof assets;

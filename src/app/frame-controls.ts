@@ -59,16 +59,14 @@ export interface FrameVariant {
   pageDescription: TextControl;
 }
 
-const onPicture = (dx: number, dy: number) => atPicture(dx, dy);
-
 export const OLD_MENU_FRAME: FrameVariant = {
   headMenuTarget: "lesson",
   checkRunsScore: false,
-  scoreText: { font: "27px Arial", place: onPicture(1.3, 17), baseline: "alphabetic" },
-  restart: { sheet: "lesson_restart_button_sprite.json", place: onPicture(12, 1.063) },
-  next: { sheet: "lesson_next_button_sprite.json", place: onPicture(1.18, 1.1) },
-  check: { sheet: "lesson_check_button_sprite.json", place: onPicture(1.5, 1.063) },
-  results: { sheet: "lesson_results_button_sprite.json", place: onPicture(1.13, 1.065), scale: 0.6 },
+  scoreText: { font: "27px Arial", place: atPicture(1.3, 17), baseline: "alphabetic" },
+  restart: { sheet: "lesson_restart_button_sprite.json", place: atPicture(12, 1.063) },
+  next: { sheet: "lesson_next_button_sprite.json", place: atPicture(1.18, 1.1) },
+  check: { sheet: "lesson_check_button_sprite.json", place: atPicture(1.5, 1.063) },
+  results: { sheet: "lesson_results_button_sprite.json", place: atPicture(1.13, 1.065), scale: 0.6 },
   resultsLabel: null,
   pageTitle: {
     font: "26px Arial",
@@ -76,27 +74,27 @@ export const OLD_MENU_FRAME: FrameVariant = {
     baseline: "alphabetic",
     maxWidth: { pictureWidthOver: 2 },
   },
-  pageActivity: { font: "20px Arial", place: onPicture(4.5, 1.1), maxWidth: { pictureWidthOver: 3 } },
-  pageDescription: { font: "20px Arial", place: onPicture(4.5, 1.06), maxWidth: { pictureWidthOver: 3 } },
+  pageActivity: { font: "20px Arial", place: atPicture(4.5, 1.1), maxWidth: { pictureWidthOver: 3 } },
+  pageDescription: { font: "20px Arial", place: atPicture(4.5, 1.06), maxWidth: { pictureWidthOver: 3 } },
 };
 
 export const NEW_MENU_FRAME: FrameVariant = {
   headMenuTarget: "lessonNew",
   checkRunsScore: true,
-  scoreText: { font: "27px Arial", place: onPicture(1.3, 22), baseline: "alphabetic" },
-  restart: { sheet: "restart_button_drag_and_drop_sprite.json", place: onPicture(1.5, 1.069) },
-  next: { sheet: "next_activity_drag_and_drop_sprite.json", place: onPicture(1.18, 1.05) },
-  check: { sheet: "check_answers_drag_and_drop_sprite.json", place: onPicture(2.4, 1.096) },
-  results: { sheet: "lesson_end_button_sprite.json", place: onPicture(1.25, 1.06), scale: 0.6 },
-  resultsLabel: { text: "RESULTS", font: "25px Arial", place: onPicture(1.2, 1.08), baseline: "alphabetic" },
+  scoreText: { font: "27px Arial", place: atPicture(1.3, 22), baseline: "alphabetic" },
+  restart: { sheet: "restart_button_drag_and_drop_sprite.json", place: atPicture(1.5, 1.069) },
+  next: { sheet: "next_activity_drag_and_drop_sprite.json", place: atPicture(1.18, 1.05) },
+  check: { sheet: "check_answers_drag_and_drop_sprite.json", place: atPicture(2.4, 1.096) },
+  results: { sheet: "lesson_end_button_sprite.json", place: atPicture(1.25, 1.06), scale: 0.6 },
+  resultsLabel: { text: "RESULTS", font: "25px Arial", place: atPicture(1.2, 1.08), baseline: "alphabetic" },
   pageTitle: {
     font: "18px Arial",
     place: atPicture(8, 27, true),
     baseline: "alphabetic",
     maxWidth: { pictureWidthOver: 2 },
   },
-  pageActivity: { font: "18px Arial", place: onPicture(12, 1.09), maxWidth: { pictureWidthOver: 3 } },
-  pageDescription: { font: "18px Arial", place: onPicture(12, 1.06), maxWidth: { pictureWidthOver: 3 } },
+  pageActivity: { font: "18px Arial", place: atPicture(12, 1.09), maxWidth: { pictureWidthOver: 3 } },
+  pageDescription: { font: "18px Arial", place: atPicture(12, 1.06), maxWidth: { pictureWidthOver: 3 } },
 };
 
 /** A variant with values of its own: only what differs is named. */

@@ -84,7 +84,7 @@ export class AnswerPanel extends Container {
   }
 
   /** Fetches the sheet and fills the cells; without it the cells stay empty (logged). */
-  async build(onRelease: (cell: AnswerCell) => void): Promise<void> {
+  async createChoiceButtons(onRelease: (cell: AnswerCell) => void): Promise<void> {
     const sheet = await loadSheet(this.screen, this.looks.sheet);
     if (!sheet) return;
     const a = this.looks;

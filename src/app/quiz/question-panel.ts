@@ -108,7 +108,7 @@ export class QuestionPanel extends Container {
    * Lays out item `index`: the general line when there is one, then each part from the line
    * below the last line of the one before.
    */
-  layout(index: number, parts: readonly QuizQuestion[], generalText?: string): void {
+  positionQuestionText(index: number, parts: readonly QuizQuestion[], generalText?: string): void {
     this.questionNumber.text = String(index + 1);
     const container = this.questionsTextContainer;
     for (const child of container.removeChildren()) child.destroy({ children: true });

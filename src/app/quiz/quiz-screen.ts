@@ -195,7 +195,7 @@ export class QuizScreen implements ActivityRoles {
     const panel = new AnswerPanel(this.screen, this.dressing.answers);
     this.answerPanel = panel;
     this.screen.stage.addChild(panel);
-    await panel.build((cell) => {
+    await panel.createChoiceButtons((cell) => {
       if (this.frame.newGame) this.selectChoice(cell);
     });
   }
@@ -234,7 +234,7 @@ export class QuizScreen implements ActivityRoles {
     const panel = this.questionPanel;
     if (panel) {
       const record = this.record!;
-      panel.layout(key, parts, this.kind.generalText?.(record, key));
+      panel.positionQuestionText(key, parts, this.kind.generalText?.(record, key));
       parts.forEach((_, part) => {
         const fills = game.fills(key, part);
         if (fills) panel.fill(part, fills);
