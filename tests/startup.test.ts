@@ -27,9 +27,6 @@ function fakeDevice(name = "android") {
           present.add(`${path}${path.endsWith("/") ? "" : "/"}${dir}`);
         },
         removeRecursively: async () => {},
-        removeFile: async (path: string, name: string) => {
-          present.delete(`${path}${path.endsWith("/") ? "" : "/"}${name}`);
-        },
         writeText: async () => {},
         resolveUrl: async (path: string) => path,
       },
