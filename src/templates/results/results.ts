@@ -271,7 +271,7 @@ async function buildScreen(
         ],
         [
           { text: "Cancel", value: "cancel", style: "default" },
-          { text: "Send", value: "send", style: "positive" },
+          { text: "Send", value: "send", style: "positive", main: true },
         ],
         (value, fields) => {
           if (value !== "send") return true;
