@@ -69,7 +69,7 @@ function downloadBook(rootDir: string): void {
   const cdnUrl = runCdnUrl ?? readText(StoreKey.cdnUrl) ?? "";
   checkDirOrCreate(rootDir, "data", () => {
     checkDirOrCreate(`${rootDir}data`, "book", () => {
-      root.assets(["assets.json", "groups.json"], rootDir, cdnUrl, "data", "book", (ok) => {
+      assets(["assets.json", "groups.json"], rootDir, cdnUrl, "data", "book", (ok) => {
         if (!ok) {
           root.showPopup();
           return;
@@ -80,7 +80,7 @@ function downloadBook(rootDir: string): void {
             return;
           }
           setProgress(2, 2 + list.length);
-          root.assets(list, rootDir, cdnUrl, "data", "assets", (done) => {
+          assets(list, rootDir, cdnUrl, "data", "assets", (done) => {
             if (done) root.navigate("groups");
             else root.showPopup();
           });
