@@ -292,7 +292,8 @@ export class LessonContent {
       const id = this.safeId(lesson);
       if (!id) continue;
       try {
-        const record = readLessonRecord(await d.readJson(`${this.lessonDir(id)}/lesson.json`));
+        const url = `${this.lessonDir(id)}/lesson.json`;
+        const record = readLessonRecord(await d.readJson(url), url);
         for (const entry of record?.lessonMenu ?? []) d.removeKey(progressKey(id, entry.activityFolder));
       } catch (error) {
         console.warn(`Lesson ${id}: lesson.json unreadable, its records stay:`, errorText(error));
