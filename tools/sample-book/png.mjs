@@ -1,6 +1,6 @@
-// A tiny RGBA raster with a bitmap font and a PNG encoder, enough to draw
-// placeholder pictures whose labels can be read on a screenshot.
-import { deflateSync } from "node:zlib";
+// A tiny RGBA raster with a bitmap font, enough to draw placeholder pictures whose labels can be
+// read on a screenshot; pngjs encodes them.
+import { PNG } from "pngjs";
 
 /** Colour as "#rrggbb", "#rrggbbaa" or [r, g, b, a] → [r, g, b, a]. */
 export function parseColor(color) {
@@ -28,7 +28,7 @@ export function contrastColor(background) {
 }
 
 export function createImage(width, height, color = [0, 0, 0, 0]) {
-  const img = { width, height, data: new Uint8Array(width * height * 4) };
+  const img = new PNG({ width, height });
   fillRect(img, 0, 0, width, height, color);
   return img;
 }
@@ -202,56 +202,9 @@ export function drawPanel(img, x, y, w, h, options = {}) {
   }
 }
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, body) {
-  const out = Buffer.alloc(12 + body.length);
-  out.writeUInt32BE(body.length, 0);
-  out.write(type, 4, "ascii");
-  body.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + body.length)), 8 + body.length);
-  return out;
-}
-
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-/** An 8-bit RGBA PNG with unfiltered scanlines; zlib output is stable, so so are the bytes. */
+/** An 8-bit RGBA PNG; the encoder is deterministic, so the bytes are stable from run to run. */
 export function encodePng(img) {
-  const { width, height, data } = img;
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // colour type: RGBA
-  ihdr[10] = 0; // compression
-  ihdr[11] = 0; // filter method
-  ihdr[12] = 0; // no interlace
-  const stride = width * 4;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (stride + 1)] = 0;
-    raw.set(data.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
-  }
-  return Buffer.concat([
-    SIGNATURE,
-    chunk("IHDR", ihdr),
-    chunk("IDAT", deflateSync(raw, { level: 9 })),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  return PNG.sync.write(img);
 }
 
 /** A solid picture with a border and a centred label, encoded as PNG. */
