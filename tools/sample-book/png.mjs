@@ -148,11 +148,12 @@ export function textHeight(text, scale = 1) {
   return (lines * (GLYPH_H + 2) - 2) * scale;
 }
 
-/** Draws text with its top at y; x is the left edge, or the centre when align is "center". */
+/** Draws text with its top at y; x is the left edge, the centre or the right edge, as `align` says. */
 export function drawText(img, text, x, y, { scale = 1, color = "#000000", align = "left" } = {}) {
   const lines = String(text).split("\n");
   lines.forEach((line, lineIndex) => {
-    const left = align === "center" ? Math.round(x - textWidth(line, scale) / 2) : x;
+    const width = textWidth(line, scale);
+    const left = align === "center" ? Math.round(x - width / 2) : align === "right" ? x - width : x;
     const top = y + lineIndex * (GLYPH_H + 2) * scale;
     [...line].forEach((ch, i) => {
       const rows = glyph(ch);
@@ -174,12 +175,18 @@ export function fitScale(text, maxWidth, maxHeight = Number.POSITIVE_INFINITY) {
   return Math.max(1, scale);
 }
 
+const fits = (text, maxWidth, maxHeight) => textWidth(text) <= maxWidth && textHeight(text) <= maxHeight;
+
 /**
- * Fills a rectangle of the image with a bordered panel and a centred label,
- * with an optional smaller sublabel beneath it.
+ * Fills a rectangle of the image with a bordered panel and its label, with an optional sublabel
+ * beneath it. `labelAt` "center" (the default) draws the label as large as the panel allows, in the
+ * middle; a corner ("top-right", "bottom-right", "bottom-left") draws both lines small
+ * (`labelScale`, 2 unless given) in that corner, clear of what a screen draws over the panel.
+ * A label that does not fit the panel even at the smallest scale is left out, so it never spills
+ * into a neighbouring frame of a sheet.
  */
 export function drawPanel(img, x, y, w, h, options = {}) {
-  const { background = "#cccccc", borderWidth = 4, label = "", sublabel = "" } = options;
+  const { background = "#cccccc", borderWidth = 4, labelAt = "center", labelScale = 2 } = options;
   const border = options.border ?? darker(background);
   const labelColor = options.labelColor ?? contrastColor(background);
   fillRect(img, x, y, w, h, background);
@@ -187,7 +194,20 @@ export function drawPanel(img, x, y, w, h, options = {}) {
 
   const boxW = w * 0.8;
   const boxH = h * 0.8;
-  const hasSub = sublabel !== "" && sublabel != null;
+  const label = options.label && fits(options.label, boxW, boxH) ? options.label : "";
+  const sublabel = options.sublabel && fits(options.sublabel, boxW, boxH) ? options.sublabel : "";
+  if (labelAt !== "center") {
+    const text = [label, sublabel].filter(Boolean).join("\n");
+    if (!text) return;
+    const scale = Math.min(labelScale, fitScale(text, boxW, boxH));
+    const margin = borderWidth + 2 * scale;
+    const right = labelAt.endsWith("right");
+    const top = labelAt.startsWith("top") ? y + margin : y + h - margin - textHeight(text, scale);
+    const align = right ? "right" : "left";
+    drawText(img, text, right ? x + w - margin : x + margin, top, { scale, color: labelColor, align });
+    return;
+  }
+  const hasSub = sublabel !== "";
   // The sublabel takes about half the label's scale, so leave room for it when fitting the label.
   const scale = label ? fitScale(label, boxW, hasSub ? boxH / 1.6 : boxH) : 1;
   const subScale = hasSub ? Math.max(1, Math.min(Math.ceil(scale / 2), fitScale(sublabel, boxW))) : 0;
