@@ -1,21 +1,5 @@
-import { connect } from "node:net";
 import { expect, test } from "@playwright/test";
-
-/** The status of one GET whose path is sent as written (fetch would normalise the dot-segments). */
-function rawStatus(base: string, target: string): Promise<number> {
-  const { hostname, port } = new URL(base);
-  return new Promise((resolve, reject) => {
-    const socket = connect(Number(port), hostname, () =>
-      socket.write(`GET ${target} HTTP/1.1\r\nHost: ${hostname}\r\nConnection: close\r\n\r\n`),
-    );
-    let answer = "";
-    socket.on("data", (chunk) => {
-      answer += chunk;
-    });
-    socket.on("error", reject);
-    socket.on("end", () => resolve(Number(answer.split(" ")[1])));
-  });
-}
+import { rawGet } from "./raw-http";
 
 // The sample book's folder holds README.md beside data/.
 test("the development server serves the book's data/ and nothing beside it", async ({ baseURL }) => {
@@ -27,7 +11,7 @@ test("the development server serves the book's data/ and nothing beside it", asy
     "/data//../README.md",
     "/data/book/%2e%2e/%2e%2e/README.md",
   ]) {
-    statuses[target] = await rawStatus(baseURL!, target);
+    statuses[target] = (await rawGet(baseURL!, target)).status;
   }
   expect(statuses).toEqual({
     "/data/book/groups.json": 200,

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, realpathSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
-import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { rawGet } from "../e2e/raw-http";
 import { bookMiddleware, resolveBookFile } from "../tools/book-files.mjs";
 
 // A book folder with secrets beside and inside data/, and links out of it and within it.
@@ -36,24 +36,6 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(top, { recursive: true, force: true }));
 
-/** One request with its path sent as written: fetch would normalise the dot-segments away. */
-function rawGet(port: number, target: string): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const socket = connect(port, "127.0.0.1", () =>
-      socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`),
-    );
-    let answer = "";
-    socket.on("data", (chunk) => {
-      answer += chunk;
-    });
-    socket.on("error", reject);
-    socket.on("end", () => {
-      const [head = "", body = ""] = answer.split("\r\n\r\n");
-      resolve({ status: Number(head.split(" ")[1]), body });
-    });
-  });
-}
-
 const refused = [
   "/data/../.git/config",
   "/data/%2e%2e/notes.txt",
@@ -81,7 +63,7 @@ const refused = [
 
 describe("the development server's book files", () => {
   let server: Server;
-  let port: number;
+  let base: string;
   beforeAll(async () => {
     const middleware = bookMiddleware(book);
     server = createServer((req, res) =>
@@ -91,12 +73,12 @@ describe("the development server's book files", () => {
       }),
     );
     await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-    port = (server.address() as { port: number }).port;
+    base = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
   });
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
   it.each(refused)("refuses %s", async (target) => {
-    expect(await rawGet(port, target)).toEqual({ status: 404, body: "Not found" });
+    expect(await rawGet(base, target)).toEqual({ status: 404, body: "Not found" });
   });
 
   it.each([
@@ -105,14 +87,14 @@ describe("the development server's book files", () => {
     ["/data/assets/a%20b.png", "png"],
     ["/data/inside.json", "{}"],
   ])("serves %s", async (target, body) => {
-    const answer = await rawGet(port, target);
+    const answer = await rawGet(base, target);
     expect(answer.status).toBe(200);
     expect(answer.body).toContain(body);
   });
 
   it("leaves every path outside /data/ to the app's own server", async () => {
-    expect((await rawGet(port, "/index.html")).status).toBe(418);
-    expect((await rawGet(port, "/data")).status).toBe(418);
+    expect((await rawGet(base, "/index.html")).status).toBe(418);
+    expect((await rawGet(base, "/data")).status).toBe(418);
   });
 
   it("names the real file of a link that stays inside data/", () => {

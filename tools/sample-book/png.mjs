@@ -227,7 +227,7 @@ export function encodePng(img) {
   return PNG.sync.write(img);
 }
 
-/** A solid picture with a border and a centred label, encoded as PNG. */
+/** A solid picture with a border and its label (drawPanel), encoded as PNG. */
 export function labelledPicture(width, height, options = {}) {
   const img = createImage(width, height, options.background ?? "#cccccc");
   drawPanel(img, 0, 0, width, height, options);
