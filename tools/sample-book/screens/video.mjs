@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { labelledPicture } from "../png.mjs";
-import { BUTTON, entry } from "./shared.mjs";
+import { BUTTON, entry, GROUP_BUTTON, LESSON_BUTTON } from "./shared.mjs";
 
 const MEDIA = join(import.meta.dirname, "..", "media");
 const media = (name) => readFileSync(join(MEDIA, name));
@@ -88,14 +88,9 @@ export function addVideo(book) {
       lessonButtonSprite: `${id}_button_sprite.json`,
     })),
   });
-  book.sheet("group70_button_sprite", { width: 300, height: 50, label: "Video Unit", animations: BUTTON });
+  book.sheet("group70_button_sprite", { ...GROUP_BUTTON, label: "Video Unit", animations: BUTTON });
   for (const lesson of LESSONS) {
-    book.sheet(`${lesson.id}_button_sprite`, {
-      width: 300,
-      height: 50,
-      label: lesson.title,
-      animations: BUTTON,
-    });
+    book.sheet(`${lesson.id}_button_sprite`, { ...LESSON_BUTTON, label: lesson.title, animations: BUTTON });
     book.lesson(lesson.id, {
       id: lesson.id,
       lessonTitle: "Video Unit",
