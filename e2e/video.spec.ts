@@ -64,7 +64,8 @@ test("a first visit stores { attempts: 0 }; the poster shows until play; each pl
 });
 
 test("the back button follows the state changes: pause shows it, play hides it", async ({ page }) => {
-  await openVideo(page, "song");
+  // The five-second story leaves time for the touches.
+  await openVideo(page, "story");
   await overlay(page).tap();
   await expect(back(page)).toBeHidden();
   await overlay(page).tap();
@@ -74,7 +75,7 @@ test("the back button follows the state changes: pause shows it, play hides it",
   await page.locator(".vp-play-pause").tap();
   await expect(back(page)).toBeHidden();
   await expect
-    .poll(() => activityRecord(page, "lesson70", "song"), { timeout: 20_000 })
+    .poll(() => activityRecord(page, "lesson70", "story"), { timeout: 20_000 })
     .toEqual({
       attempts: 1,
       completed: true,
@@ -158,13 +159,13 @@ test("a missing video: the player says so, nothing is counted, and back leads ba
 });
 
 test("leaving while the video plays ends the player, its timers and listeners", async ({ page }) => {
-  await openVideo(page, "video");
+  await openVideo(page, "story");
   await overlay(page).tap();
   await expect(back(page)).toBeHidden();
   await navigateTo(page, "wordlist");
   await expect(page.locator("video")).toHaveCount(0);
   expect(await leftovers(page)).toMatchObject({ timers: 0, listeners: 0, stage: false });
-  expect(await activityRecord(page, "lesson70", "video")).toEqual({ attempts: 0 });
+  expect(await activityRecord(page, "lesson70", "story")).toEqual({ attempts: 0 });
 });
 
 test("the app exits when it is sent to the background", async ({ page }) => {

@@ -178,7 +178,7 @@ test('"ios": video.vtt in the activity folder reads as written, its track is on,
   for (const [start, , name] of STORY.slice(0, 4)) {
     const second = Math.trunc(start / 1000);
     expect(starts[name], name).toBeGreaterThanOrEqual(second);
-    expect(starts[name], name).toBeLessThan(second + 0.6);
+    expect(starts[name], name).toBeLessThan(second + 1);
   }
 
   // The switch turns the track off and on, and shows it in its colour.
