@@ -81,6 +81,18 @@ export interface QuizRules {
   restartResetsScore: boolean;
 }
 
+/**
+ * The new lesson menu's quizzes: the check button scores at once (an unanswered question is
+ * wrong and shows its right choice), only a scored game is scored again at an opening, and a
+ * restart leaves the stored score as it was.
+ */
+export const SCORE_AT_ONCE: QuizRules = {
+  refuseEmpty: false,
+  checkAtOpening: false,
+  revealUnanswered: true,
+  restartResetsScore: false,
+};
+
 export interface QuizDressing {
   canvas: FrameValues;
   variant: FrameVariant;
