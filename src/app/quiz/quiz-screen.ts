@@ -110,6 +110,18 @@ export interface QuizDressing {
 
 export const PLEASE_FILL = "Please fill all the gaps!";
 
+/** The canvas frame of every gap-fill quiz, fitted to the dressing's picture. */
+export function quizCanvas(picture: string): FrameValues {
+  return {
+    pageBackground: "lesson_background_image.png",
+    picture,
+    startDelay: 1500,
+    buildRate: 20,
+    resumeRate: 10,
+    layout: "fractions",
+  };
+}
+
 export function quizController(dressing: QuizDressing): Controller {
   return (context) =>
     canvasScreenFrame(context, dressing.canvas, (screen) => new QuizScreen(screen, dressing).start());

@@ -1,18 +1,11 @@
 import { NEW_MENU_FRAME } from "../../app/frame-controls";
 import { gridWithWideC } from "../../app/quiz/answer-layout";
 import { ANSWER_TEXTS } from "../../app/quiz/answer-panel";
-import { type QuizDressing, quizController, SCORE_AT_ONCE } from "../../app/quiz/quiz-screen";
+import { type QuizDressing, quizCanvas, quizController, SCORE_AT_ONCE } from "../../app/quiz/quiz-screen";
 
 /** The gap-fill quiz of the new lesson menu in the animals dressing. */
 export const MULTIPLE_ANIMALS: QuizDressing = {
-  canvas: {
-    pageBackground: "lesson_background_image.png",
-    picture: "animals_background_image.png",
-    startDelay: 1500,
-    buildRate: 20,
-    resumeRate: 10,
-    layout: "fractions",
-  },
+  canvas: quizCanvas("animals_background_image.png"),
   variant: NEW_MENU_FRAME,
   preload: [
     "spray_choice_text_bubble.png",

@@ -1,11 +1,11 @@
-import { MULTIPLE_STEPS, type QuizDressing, quizController } from "../../app/quiz/quiz-screen";
+import { MULTIPLE_STEPS, type QuizDressing, quizCanvas, quizController } from "../../app/quiz/quiz-screen";
 import { MULTIPLE_ANIMALS } from "../multipleAnimals/multipleAnimals";
 import { highlightSegments } from "./highlight";
 
 /** The animals quiz on its own picture, with highlighted words and midtext on the gap's line. */
 export const MULTIPLE_BIRDS: QuizDressing = {
   ...MULTIPLE_ANIMALS,
-  canvas: { ...MULTIPLE_ANIMALS.canvas, picture: "birds_background_image.png" },
+  canvas: quizCanvas("birds_background_image.png"),
   steps: MULTIPLE_STEPS,
   question: {
     ...MULTIPLE_ANIMALS.question,

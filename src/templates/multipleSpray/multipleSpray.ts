@@ -1,7 +1,7 @@
 import { atPicture, frameVariant, NEW_MENU_FRAME } from "../../app/frame-controls";
 import { gridWithWideC } from "../../app/quiz/answer-layout";
-import { ANSWER_TEXTS } from "../../app/quiz/answer-panel";
-import { type QuizDressing, quizController, SCORE_AT_ONCE } from "../../app/quiz/quiz-screen";
+import { ANSWER_TEXTS, type AnswerLooks } from "../../app/quiz/answer-panel";
+import { type QuizDressing, quizCanvas, quizController, SCORE_AT_ONCE } from "../../app/quiz/quiz-screen";
 
 /** The new-menu frame as the spray quizzes place it. */
 export const SPRAY_FRAME = frameVariant(NEW_MENU_FRAME, {
@@ -12,14 +12,7 @@ export const SPRAY_FRAME = frameVariant(NEW_MENU_FRAME, {
 
 /** The gap-fill quiz of the new lesson menu in the spray dressing. */
 export const MULTIPLE_SPRAY: QuizDressing = {
-  canvas: {
-    pageBackground: "lesson_background_image.png",
-    picture: "spray_background_image.png",
-    startDelay: 1500,
-    buildRate: 20,
-    resumeRate: 10,
-    layout: "fractions",
-  },
+  canvas: quizCanvas("spray_background_image.png"),
   variant: SPRAY_FRAME,
   preload: [
     "spray_choice_text_bubble.png",
@@ -72,6 +65,19 @@ export const MULTIPLE_SPRAY: QuizDressing = {
     numberDx: 2.15,
   },
   rules: SCORE_AT_ONCE,
+};
+
+/**
+ * The taller answer panel of the spray variants with stacked or paired buttons (the picture's
+ * height / 2.8, shown at / 2.5), with every letter and text at the same place in its cell.
+ */
+export const SPRAY_TALL_ANSWERS: AnswerLooks = {
+  ...MULTIPLE_SPRAY.answers,
+  heightDivisor: 2.8,
+  dx: 20,
+  shownDy: 2.5,
+  letter: { dx: 4.6, dy: 1.8, wideDx: 4.6, maxWidth: null },
+  text: { dx: 1.55, dy: 1.8, wideDx: 1.55, maxWidth: 0.7 },
 };
 
 export const MultipleSprayController = quizController(MULTIPLE_SPRAY);
