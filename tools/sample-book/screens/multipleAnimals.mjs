@@ -113,7 +113,7 @@ export function addAnimalsArt(book) {
 }
 
 export function addMultipleAnimals(book) {
-  quizPicture(book, "animals_background_image.png", "#7d6608", "ANIMALS", "#8d7618");
+  quizPicture(book, "animals_background_image.png", "#7d6608", "ANIMALS");
   addAnimalsArt(book);
   addQuizLesson(book, {
     id: "lessonAnimals",

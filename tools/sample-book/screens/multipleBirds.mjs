@@ -41,7 +41,7 @@ const BIRDS1 = {
 };
 
 export function addMultipleBirds(book) {
-  quizPicture(book, "birds_background_image.png", "#1a5276", "BIRDS", "#22628a");
+  quizPicture(book, "birds_background_image.png", "#1a5276", "BIRDS");
   addAnimalsArt(book);
   addQuizLesson(book, {
     id: "lessonBirds",

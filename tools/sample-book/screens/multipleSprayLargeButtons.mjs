@@ -62,6 +62,7 @@ export function addMultipleSprayLargeButtons(book) {
     width: 1000,
     height: 95,
     label: "",
+    labelAt: "bottom-right",
     animations: SPRAY_LOOKS,
   });
   addQuizLesson(book, {

@@ -1,7 +1,7 @@
 // What the new-menu quiz dressings' content modules share: the "Quiz Dressings" unit with one
 // lesson per dressing, and the pictures and sheets that several dressings read.
 import { createImage, encodePng, fillRect, strokeRect } from "../png.mjs";
-import { BUTTON, entry } from "./shared.mjs";
+import { BUTTON, entry, GROUP_BUTTON, LESSON_BUTTON } from "./shared.mjs";
 
 const GROUP_ID = "gQuiz";
 const SUB_BUTTON = { width: 320, height: 52 }; // the new menu's sub-menu entries, at 0.75
@@ -19,12 +19,7 @@ function quizGroup(book) {
       lessons: [],
     };
     book.record.lessonGroups.push(group);
-    book.sheet("groupQuiz_button_sprite", {
-      width: 300,
-      height: 50,
-      label: "Quiz Dressings",
-      animations: BUTTON,
-    });
+    book.sheet("groupQuiz_button_sprite", { ...GROUP_BUTTON, label: "Quiz Dressings", animations: BUTTON });
   }
   return group;
 }
@@ -35,7 +30,7 @@ function quizGroup(book) {
  */
 export function addQuizLesson(book, { id, title, template, activities, files = {} }) {
   quizGroup(book).lessons.push({ id, title, active: true, lessonButtonSprite: `${id}_button_sprite.json` });
-  book.sheet(`${id}_button_sprite`, { width: 300, height: 50, label: title, animations: BUTTON });
+  book.sheet(`${id}_button_sprite`, { ...LESSON_BUTTON, label: title, animations: BUTTON });
   const activitiesMenu = activities.map(([name, folder, , numberOfQuestions]) =>
     entry(name, folder, template, `activity_${folder}_sprite.json`, { active: true, numberOfQuestions }),
   );
@@ -57,16 +52,8 @@ export function addQuizLesson(book, { id, title, template, activities, files = {
 }
 
 /** A quiz's canvas picture, 1200 by 900 like the plain quiz's. */
-export function quizPicture(book, name, background, label, labelColor) {
-  // Faint, so the pieces drawn over it stay readable.
-  book.picture(name, 1200, 900, {
-    background,
-    border: "#1b2631",
-    label,
-    labelColor,
-    sublabel: "1200x900",
-    labelAt: "top-right",
-  });
+export function quizPicture(book, name, background, label) {
+  book.backdrop(name, 1200, 900, { background, border: "#1b2631", label });
 }
 
 /**
@@ -83,12 +70,13 @@ export function addSprayBubble(book) {
 
 /** The spray dressing's picture and choice buttons, read by the spray, double and image quizzes. */
 export function addSprayArt(book) {
-  quizPicture(book, "spray_background_image.png", "#6c3483", "SPRAY", "#7d3c98");
+  quizPicture(book, "spray_background_image.png", "#6c3483", "SPRAY");
   addSprayBubble(book);
   book.sheetOnce("spray_choice_button_sprite", {
     width: 500,
     height: 100,
     label: "",
+    labelAt: "bottom-right",
     animations: SPRAY_LOOKS,
   });
 }
