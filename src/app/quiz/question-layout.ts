@@ -124,7 +124,7 @@ export function layoutQuestion(question: QuizQuestion, options: LayoutOptions): 
 }
 
 export interface ItemLayout {
-  /** The general line above the parts, at y 0, when the item has one. */
+  /** The general line above the parts, on the item's first line, when the item has one. */
   general: { text: string; y: number } | null;
   /** Each part laid out from the line below the last line of the one before. */
   parts: QuestionLayout[];
