@@ -11,6 +11,12 @@ import { GroupsController } from "./templates/groups/groups";
 import { LessonController } from "./templates/lesson/lesson";
 import { LessonNewController } from "./templates/lessonNew/lessonNew";
 import { MultipleController } from "./templates/multiple/multiple";
+import { MultipleAnimalsController } from "./templates/multipleAnimals/multipleAnimals";
+import { MultipleBirdsController } from "./templates/multipleBirds/multipleBirds";
+import { MultipleDoubleQuestionsController } from "./templates/multipleDoubleQuestions/multipleDoubleQuestions";
+import { MultipleSprayController } from "./templates/multipleSpray/multipleSpray";
+import { MultipleSprayLargeButtonsController } from "./templates/multipleSprayLargeButtons/multipleSprayLargeButtons";
+import { MultipleSprayWithImageController } from "./templates/multipleSprayWithImage/multipleSprayWithImage";
 import { PlaceholderController } from "./templates/placeholder/placeholder";
 import { PreloadingController } from "./templates/preloading/preloading";
 import { ResultsController } from "./templates/results/results";
@@ -26,6 +32,12 @@ const controllers: { readonly [S in StateName]?: Controller } = {
   multiple: MultipleController,
   video: VideoController,
   videoWithSubs: VideoWithSubsController,
+  multipleAnimals: MultipleAnimalsController,
+  multipleBirds: MultipleBirdsController,
+  multipleDoubleQuestions: MultipleDoubleQuestionsController,
+  multipleSpray: MultipleSprayController,
+  multipleSprayLargeButtons: MultipleSprayLargeButtonsController,
+  multipleSprayWithImage: MultipleSprayWithImageController,
 };
 
 export function registerScreens(): void {
