@@ -189,6 +189,15 @@ const rows: Row[] = [
     bombs: [null, "cat ", "the ", "dog "],
   },
   {
+    name: "a sentence whose only taken word is the empty one is resumed, not laid out fresh",
+    phrases: ["$Go $home"],
+    taken: [[""]],
+    actions: ["layOut", ["tap", 1], ["tap", 2]],
+    bombs: [],
+    line: "1. Go home ",
+    results: ["resumed", "added", "added"],
+  },
+  {
     name: "undo puts the last word back on its bomb",
     phrases: ["The $cat $sat"],
     actions: ["layOut", ["tap", 0], ["tap", 1], "undo"],

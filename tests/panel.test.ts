@@ -1,5 +1,5 @@
 import "pixi.js/events";
-import { Container, EventBoundary, Graphics, updateRenderGroupTransforms } from "pixi.js";
+import { Container, EventBoundary, Graphics, Rectangle, updateRenderGroupTransforms } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import type { CanvasScreen } from "../src/app/canvas-frame";
 import { inMain, placeControl } from "../src/app/frame-controls";
@@ -22,7 +22,8 @@ describe("an open panel", () => {
     const outside = button("outside", 400, 400);
     // Inside the panel's nominal size, but beside what it shows.
     const beside = button("beside", 310, 310);
-    stage.addChild(beneath, outside, beside);
+    const far = button("farBeneath", 450, 100);
+    stage.addChild(beneath, outside, beside, far);
     const panel = new Panel(300, 300, "panel");
     panel.position.set(100, 100);
     panel.addChild(new Graphics().rect(0, 0, 200, 200).fill("white"));
@@ -32,18 +33,28 @@ describe("an open panel", () => {
     const hit = (x: number, y: number) => {
       // What a render does first: the world transforms the hit test reads.
       updateRenderGroupTransforms(stage.renderGroup!, true);
-      return new EventBoundary(stage).hitTest(x, y)?.label ?? null;
+      const target = new EventBoundary(stage).hitTest(x, y);
+      // A picture takes a touch for no one: the stage gets it. The panel's shield has no label.
+      if (!target || target === stage) return "nothing";
+      return target.label || `${target.parent?.label}'s shield`;
     };
 
-    expect(hit(130, 130)).toBe("panel");
+    // On the panel's picture, and beside it inside the panel's size: nothing beneath reacts.
+    expect(hit(130, 130)).toBe("nothing");
     expect(hit(275, 275)).toBe("own");
     expect(hit(420, 420)).toBe("outside");
-    expect(hit(320, 320)).toBe("beside");
-    // The shield moves with the panel.
+    expect(hit(320, 320)).toBe("panel's shield");
+    // The shield moves with the panel, and can be narrowed to what the panel shows.
     panel.position.set(250, 250);
-    expect(hit(320, 320)).toBe("panel");
+    expect(hit(320, 320)).toBe("nothing");
+    expect(hit(520, 520)).toBe("panel's shield");
     expect(hit(130, 130)).toBe("beneath");
     panel.position.set(100, 100);
+    panel.touchArea = new Rectangle(0, 0, 200, 200);
+    expect(hit(320, 320)).toBe("beside");
+    // A control of the panel outside its area still acts.
+    panel.addChild(button("far", 350, 0));
+    expect(hit(475, 125)).toBe("far");
     panel.visible = false;
     expect(hit(130, 130)).toBe("beneath");
   });

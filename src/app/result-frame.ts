@@ -4,7 +4,7 @@
 // The pictures are shared; each screen gives its places, fonts and texts. Both are panels: while
 // open they take every touch that lands on them. A picture that cannot be loaded is logged and
 // the piece is built without it.
-import { type Container, Graphics, Sprite } from "pixi.js";
+import { type Container, Graphics, Rectangle, Sprite } from "pixi.js";
 import type { CanvasScreen } from "./canvas-frame";
 import { SizedContainer } from "./geometry";
 import { loadAssetPicture } from "./load";
@@ -192,8 +192,11 @@ export class ResultsTotalTable extends Panel {
     if (texture) {
       this.background = new Sprite(texture);
       this.background.label = "resultsTotalBackground";
-      this.background.position.set(this.looks.pictureAt.x, this.looks.pictureAt.y);
+      const { x, y } = this.looks.pictureAt;
+      this.background.position.set(x, y);
       this.addChild(this.background);
+      // The table covers what its picture covers; without it, the whole of its size.
+      this.touchArea = new Rectangle(x, y, texture.width, texture.height);
     }
     const { columns } = this.looks;
     const left = this.column(columns.left, "userAnswersContainer");
