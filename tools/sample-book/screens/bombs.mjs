@@ -1,8 +1,8 @@
 // The word-bomb game: its picture, bombs, undo button, result frame and results table (whose
 // pictures the ducks share), and a unit of its own: two bomb activities in a row, a quiz, a third
 // bomb activity as the lesson's last, and a lesson of cases.
-import { createImage, drawPanel, drawText, encodePng, fillRect, strokeRect, textWidth } from "../png.mjs";
-import { BUTTON, entry } from "./shared.mjs";
+import { createImage, drawPanel, drawText, encodePng, fillRect, strokeRect } from "../png.mjs";
+import { BUTTON, entry, GROUP_BUTTON, LESSON_BUTTON } from "./shared.mjs";
 
 // The game is laid out in the pixels of its 880x700 picture: bombs from (40, 40) to (810, 485),
 // the sentence line at y 530, the page texts and the next button on the dark band below y 600.
@@ -19,8 +19,7 @@ function gamePicture() {
   fillRect(img, 140, 520, 720, 40, "#fdfefe");
   strokeRect(img, 0, 0, WIDTH, HEIGHT, 4, "#1b4f72");
   // The picture's name, small in a corner the game leaves free.
-  const name = "BOMBS 880X700";
-  drawText(img, name, WIDTH - 10 - textWidth(name), 12, { color: "#85929e" });
+  drawText(img, "BOMBS 880X700", WIDTH - 10, 12, { color: "#85929e", align: "right" });
   return encodePng(img);
 }
 
@@ -181,14 +180,9 @@ export function addBombs(book) {
       lessonButtonSprite: `${id}_button_sprite.json`,
     })),
   });
-  book.sheet("group19_button_sprite", { width: 300, height: 50, label: "Word Bombs", animations: BUTTON });
+  book.sheet("group19_button_sprite", { ...GROUP_BUTTON, label: "Word Bombs", animations: BUTTON });
   for (const lesson of LESSONS) {
-    book.sheet(`${lesson.id}_button_sprite`, {
-      width: 300,
-      height: 50,
-      label: lesson.title,
-      animations: BUTTON,
-    });
+    book.sheet(`${lesson.id}_button_sprite`, { ...LESSON_BUTTON, label: lesson.title, animations: BUTTON });
     for (const e of lesson.activitiesMenu)
       book.sheetOnce(e.buttonFileName.replace(/\.json$/, ""), {
         width: 320,
