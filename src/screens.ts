@@ -7,6 +7,7 @@ import { vellorandix2 } from "./app/module";
 import { screens } from "./app/router";
 import { routes, type StateName } from "./app/routes";
 import { Toast } from "./app/toast";
+import { bombsController } from "./templates/bombs/bombs";
 import { GroupsController } from "./templates/groups/groups";
 import { LessonController } from "./templates/lesson/lesson";
 import { LessonNewController } from "./templates/lessonNew/lessonNew";
@@ -38,6 +39,7 @@ const controllers: { readonly [S in StateName]?: Controller } = {
   multipleSpray: MultipleSprayController,
   multipleSprayLargeButtons: MultipleSprayLargeButtonsController,
   multipleSprayWithImage: MultipleSprayWithImageController,
+  bombs: bombsController,
 };
 
 export function registerScreens(): void {

@@ -7,12 +7,15 @@ import { root } from "./root";
 import { screens } from "./router";
 import { scopeCounts } from "./scope";
 import { SheetSprite } from "./sprites";
+import { ScreenText } from "./text";
 import { ticker } from "./ticker";
 
 export interface ProbeObject {
   label: string;
   type: string;
   text: string | null;
+  /** A text's colour. */
+  color: string | null;
   animation: string | null;
   visible: boolean;
   alpha: number;
@@ -51,6 +54,7 @@ function describe(node: Container): ProbeObject {
     label: node.label,
     type: node.constructor.name,
     text: typeof text === "string" ? text : null,
+    color: node instanceof ScreenText ? node.color : null,
     animation: node instanceof SheetSprite ? node.currentAnimation : null,
     visible: worldVisible(node),
     alpha: node.alpha,

@@ -167,6 +167,8 @@ export interface SpriteButtonOptions {
   action?: () => void;
   /** A gated button does nothing at all while this answers false. */
   gate?: () => boolean;
+  /** Dims to alpha 0.5 while pressed. */
+  dim?: boolean;
   label?: string;
 }
 
@@ -205,12 +207,37 @@ export function makeSpriteButton(host: SpriteHost, sprite: SheetSprite, options:
     gate: options.gate,
     press: () => {
       sprite.gotoAndPlay(options.press ?? "onSelection");
+      if (options.dim) sprite.alpha = 0.5;
       host.update();
     },
     release: () => {
       sprite.gotoAndPlay(options.release ?? "normal");
+      if (options.dim) sprite.alpha = 1;
       host.update();
       options.action?.();
+    },
+  });
+}
+
+/**
+ * A plain picture that works as a button: it dims to alpha 0.5 while pressed. A release while
+ * `acts` answers false does nothing and leaves it dimmed; else it comes back and runs the action.
+ */
+export function makeDimmingButton(
+  host: SpriteHost,
+  target: Container,
+  options: { action: () => void; acts?: () => boolean },
+): void {
+  bindPress(host, target, {
+    press: () => {
+      target.alpha = 0.5;
+      host.update();
+    },
+    release: () => {
+      if (options.acts && !options.acts()) return;
+      target.alpha = 1;
+      host.update();
+      options.action();
     },
   });
 }
