@@ -14,6 +14,7 @@ import { MultipleController } from "./templates/multiple/multiple";
 import { PlaceholderController } from "./templates/placeholder/placeholder";
 import { PreloadingController } from "./templates/preloading/preloading";
 import { ResultsController } from "./templates/results/results";
+import { VocabularyController } from "./templates/vocabulary/vocabulary";
 
 const controllers: { readonly [S in StateName]?: Controller } = {
   preloading: PreloadingController,
@@ -22,6 +23,7 @@ const controllers: { readonly [S in StateName]?: Controller } = {
   lessonNew: LessonNewController,
   results: ResultsController,
   multiple: MultipleController,
+  vocabulary: VocabularyController,
 };
 
 export function registerScreens(): void {

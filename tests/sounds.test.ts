@@ -29,7 +29,9 @@ function fakeMedia() {
         play: () => void p.plays++,
         pause: () => {},
         stop: () => {},
-        release: () => void (p.released = true),
+        release: () => {
+          p.released = true;
+        },
         position: () => {
           p.asks++;
           // The last scripted answer repeats.
@@ -109,7 +111,7 @@ describe("the sound table's flag and poll", () => {
     table.leave();
     expect(players.every((p) => p.released)).toBe(true);
     expect(table.size).toBe(0);
-    players[0]!.held.forEach((answer) => answer(-1));
+    for (const answer of players[0]!.held) answer(-1);
     await vi.advanceTimersByTimeAsync(2000);
     expect(ends).toEqual([]);
     expect(players[0]!.asks).toBe(1);

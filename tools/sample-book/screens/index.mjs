@@ -4,5 +4,6 @@ import { addGroups } from "./groups.mjs";
 import { addLessonMenus } from "./lessonMenus.mjs";
 import { addMultiple } from "./multiple.mjs";
 import { addResults } from "./results.mjs";
+import { addVocabulary } from "./vocabulary.mjs";
 
-export const screens = [addFoundation, addGroups, addLessonMenus, addResults, addMultiple];
+export const screens = [addFoundation, addGroups, addLessonMenus, addResults, addMultiple, addVocabulary];
