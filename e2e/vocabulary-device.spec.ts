@@ -49,7 +49,10 @@ function markedAt(page: Page, name: string) {
 
 function mediaEvents(page: Page, file: string): Promise<MediaEvent[]> {
   return page.evaluate(
-    (f) => (window as unknown as { __media: { events: MediaEvent[] } }).__media.events.filter((e) => e.src.endsWith(f)),
+    (f) =>
+      (window as unknown as { __media: { events: MediaEvent[] } }).__media.events.filter((e) =>
+        e.src.endsWith(f),
+      ),
     file,
   );
 }
@@ -80,7 +83,9 @@ test("a played row's audio element plays, and the row is heard only after its en
   await tap(page, "derivativesButton");
   await expect.poll(() => visible(page, "greek-e04")).toBe(true);
   await tap(page, "bigPlayButton");
-  await expect.poll(() => vocabularyRecord(page, "lesson41").then((r) => r?.attempts), { timeout: 15_000 }).toBe(1);
+  await expect
+    .poll(() => vocabularyRecord(page, "lesson41").then((r) => r?.attempts), { timeout: 15_000 })
+    .toBe(1);
   const record = (await vocabularyRecord(page, "lesson41"))!;
   expect(record.completed).toBe(true);
   expect(JSON.stringify(record)).not.toContain('"soundWasPlayed":true');
