@@ -15,6 +15,8 @@ import { PlaceholderController } from "./templates/placeholder/placeholder";
 import { PreloadingController } from "./templates/preloading/preloading";
 import { ResultsController } from "./templates/results/results";
 import { VocabularyController } from "./templates/vocabulary/vocabulary";
+import { VocabularyNewController } from "./templates/vocabularyNew/vocabularyNew";
+import { VocabularyNewNoImagesController } from "./templates/vocabularyNewNoImages/vocabularyNewNoImages";
 
 const controllers: { readonly [S in StateName]?: Controller } = {
   preloading: PreloadingController,
@@ -24,6 +26,8 @@ const controllers: { readonly [S in StateName]?: Controller } = {
   results: ResultsController,
   multiple: MultipleController,
   vocabulary: VocabularyController,
+  vocabularyNew: VocabularyNewController,
+  vocabularyNewNoImages: VocabularyNewNoImagesController,
 };
 
 export function registerScreens(): void {

@@ -42,8 +42,8 @@ export interface ListLayout {
   };
   /** The Greek and play buttons' press look. */
   rowButtonPress: { greek: string; play: string };
-  /** The row number's text, colour and size; null: the row has none. */
-  number(row: VocabularyRow, position: number): string | null;
+  /** The row number's text on a tab; null: the row has none. */
+  number(row: VocabularyRow, position: number, section: string): string | null;
   numberColor: string;
   /** Numbers are added on the tick after the build. */
   numbersLater: boolean;
@@ -89,6 +89,7 @@ export class ListPage {
     private readonly layout: ListLayout,
     private readonly W: number,
     readonly rows: readonly VocabularyRow[],
+    private readonly section: string,
   ) {}
 
   /** A later build or the screen's leave ends this one where it stands. */
@@ -213,7 +214,7 @@ export class ListPage {
   private addNumbers(cells: Container[]): void {
     const mid = this.layout.pitch / 2;
     this.rows.forEach((row, k) => {
-      const text = this.layout.playable(row) ? this.layout.number(row, k + 1) : null;
+      const text = this.layout.playable(row) ? this.layout.number(row, k + 1, this.section) : null;
       if (text === null) return;
       const t = new ScreenText({
         text,

@@ -5,7 +5,7 @@
 import { Container, Graphics, Sprite, type Texture } from "pixi.js";
 import { ActivityProgress } from "../activity-record";
 import { type CanvasScreen, canvasScreenFrame, type FrameValues } from "../canvas-frame";
-import { type BookRecord, bookSettings, withDefault } from "../content";
+import type { BookRecord } from "../content";
 import { createHeadMenuButton } from "../head-menu-button";
 import { type LessonContext, readLessonContext } from "../lesson-context";
 import { eachLimited } from "../limit";
@@ -40,8 +40,8 @@ export interface Fraction {
 
 export interface BigButton extends Fraction {
   sheet: string;
-  /** On the fit scale; some read the book record. */
-  factor: number | ((book: BookRecord | null) => number);
+  /** On the fit scale. */
+  factor: number;
   press: string;
   /** Logged when the sheet cannot be read. */
   failure: string;
@@ -84,6 +84,8 @@ export interface VocabularyDressing {
   tabs: Tabs;
   /** Whether the phrases tab (or, on the text-row presenter, both tabs) may show at all. */
   tabsShown(record: VocabularyRecord): "all" | "noPhrases" | "none";
+  /** Picture tabs: their text's colour and place in the tab picture (the book's keys). */
+  tabText?: { color: string; x: number; y: number };
   /** Pictures loaded before the list besides the arrows; the limit of loads at once. */
   preload: { pictures: readonly string[]; rowPictures: boolean; limit: number };
   arrows: { up: Fraction; down: Fraction };
@@ -111,12 +113,13 @@ export interface VocabularyDressing {
 
 type Page = ListPage | DerivativesPage;
 
-/** Opens a vocabulary presenter with its dressing. */
-export function vocabularyController(dressing: VocabularyDressing) {
+/** Opens a vocabulary presenter with its dressing, made for the book when it reads the book's keys. */
+export function vocabularyController(dressing: VocabularyDressing | ((book: BookRecord | null) => VocabularyDressing)) {
   return (context: ScreenContext): void => {
     const lessonContext = readLessonContext();
-    canvasScreenFrame(context, dressing.frame, (screen) =>
-      new VocabularyPresenter(screen, dressing, lessonContext).start(),
+    const dressed = typeof dressing === "function" ? dressing(lessonContext.book) : dressing;
+    canvasScreenFrame(context, dressed.frame, (screen) =>
+      new VocabularyPresenter(screen, dressed, lessonContext).start(),
     );
   };
 }
@@ -128,7 +131,6 @@ export class VocabularyPresenter implements PageHost {
   readonly list = new Container();
   sheets: RowSheets = { english: null, greek: null, play: null };
   private readonly textures = new Map<string, Texture | null>();
-  private readonly book: ReturnType<typeof bookSettings>;
 
   // The screen's fields.
   selectedVocabularySection: Section = "words";
@@ -158,7 +160,6 @@ export class VocabularyPresenter implements PageHost {
     readonly context: LessonContext,
   ) {
     this.scope = screen.scope;
-    this.book = bookSettings(context.book);
     this.progress = new ActivityProgress(VOCABULARY_FORMAT, {
       key: context.keyFor(VOCABULARY_FOLDER),
       dataUrl: context.lessonFile(VOCABULARY_FOLDER, VOCABULARY_FORMAT.dataFile),
@@ -239,7 +240,7 @@ export class VocabularyPresenter implements PageHost {
 
   /** A big button's factor on the fit scale: the book's `vocabularyColorButtonsScale` where the dressing reads it. */
   private factor(place: BigButton): number {
-    return typeof place.factor === "number" ? place.factor : place.factor(this.context.book);
+    return place.factor;
   }
 
   private async loadTabs(): Promise<void> {
@@ -278,14 +279,15 @@ export class VocabularyPresenter implements PageHost {
         const tab = new Container();
         tab.label = `${section}Container`;
         if (texture) tab.addChild(new Sprite(texture));
+        const look = this.dressing.tabText ?? { color: "black", x: 80, y: 0 };
         const label = new ScreenText({
           text,
           font: "25px Arial",
-          color: this.book.vocabularyColorTitles,
+          color: look.color,
           align: "center",
           label: `${section}Button`,
         });
-        label.position.set(this.book.vocabularyTitlesPositionX, this.book.vocabularyTitlesPositionY);
+        label.position.set(look.x, look.y);
         tab.addChild(label);
         this.screen.place(tab, place.dx, place.dy);
         this.bindTab(tab, section);
@@ -323,7 +325,7 @@ export class VocabularyPresenter implements PageHost {
       play: await loadSheet(this.screen, rs.play),
     };
     if (!this.scope.alive) return;
-    this.createTitleAndListWindow();
+    await this.createTitleAndListWindow();
     await this.scope.wait(0);
     await this.sounds.create(allRows(this.record!).filter((row) => this.dressing.sounds(row)));
     if (!this.scope.alive) return;
@@ -396,7 +398,7 @@ export class VocabularyPresenter implements PageHost {
     this.scrollUp = make("vocabulary_scroll_up.png", up, "scrollUp", () => this.arrowUp());
   }
 
-  private createTitleAndListWindow(): void {
+  private async createTitleAndListWindow(): Promise<void> {
     const { screen, dressing } = this;
     const title = dressing.title;
     if (title.kind === "texts") {
@@ -414,7 +416,8 @@ export class VocabularyPresenter implements PageHost {
     } else {
       const container = new Container();
       container.label = "titleContainer";
-      const texture = this.textures.get(`asset:${title.picture}`);
+      const texture = await loadAssetPicture(this.screen, title.picture);
+      if (!this.scope.alive) return;
       if (texture) container.addChild(new Sprite(texture));
       const text = new ScreenText({
         text: title.text(this.context.lesson, this.context.book),
@@ -466,7 +469,7 @@ export class VocabularyPresenter implements PageHost {
     const page: Page =
       section === "derivatives"
         ? new DerivativesPage(this, this.W, rows)
-        : new ListPage(this, this.dressing.list, this.W, rows);
+        : new ListPage(this, this.dressing.list, this.W, rows, section);
     this.page = page;
     const arrows = section !== "derivatives" && rows.length > this.dressing.list.pageSize;
     if (this.scrollUp) this.scrollUp.visible = arrows;
@@ -672,10 +675,4 @@ export class VocabularyPresenter implements PageHost {
 
 function pictureFile(row: VocabularyRow, column: Column): string {
   return column === "english" ? `${row.name}.png` : `${row.name}_gr.png`;
-}
-
-/** A book display key that is missing, 0 or "" takes the screen's default. */
-export function bookNumber(book: BookRecord | null, key: string, fallback: number): number {
-  const value = book?.[key];
-  return withDefault(typeof value === "number" ? value : undefined, fallback);
 }

@@ -105,7 +105,7 @@ export function markHeard(record: Record<string, unknown>, section: string, name
  * for good, and every row's mark cleared. Answers whether it completed and how many rows remain.
  */
 export function completeIfAllHeard(
-  record: ActivityRecord,
+  record: Record<string, unknown>,
   counts: (row: VocabularyRow) => boolean = everyRow,
 ): { completed: boolean; remaining: number } {
   const rows = allRows(record);
