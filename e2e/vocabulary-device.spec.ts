@@ -111,3 +111,20 @@ test("a sound file missing on the device is not heard, and the controls come bac
   await page.waitForTimeout(1200);
   expect(await heard(page, "lesson41")).toEqual([]);
 });
+
+for (const [state, lessonId, button, name] of [
+  ["vocabularyNew", "lesson42", "playSmallButton-2", "c02"],
+  ["vocabularyNewNoImages", "lesson43", "playSmallButton-2", "a1"],
+] as const) {
+  test(`${state}: a row's real sound plays to its end and the row is heard after it`, async ({ page }) => {
+    await recordWrites(page, `${lessonId}_vocabulary`);
+    await openOnDevice(page, host, state, lessonId);
+    await tap(page, button);
+    await expect.poll(() => heard(page, lessonId), { timeout: 10_000 }).toEqual([name]);
+    const events = await mediaEvents(page, `/vocabulary/${name}.mp3`);
+    const ended = events.find((e) => e.type === "ended");
+    expect(ended).toBeDefined();
+    expect((await markedAt(page, name))!).toBeGreaterThanOrEqual(ended!.at);
+    await expect.poll(() => visible(page, "bigPlayButton")).toBe(true);
+  });
+}
