@@ -2,7 +2,7 @@
 // development mode, on the simulated device with scripted players, or on the simulated device
 // with the lesson downloaded (real audio), and reading its pages, highlights and record.
 import { expect, type Page } from "@playwright/test";
-import { content, waitForBuilt } from "./activity";
+import { openActivity, waitForBuilt } from "./activity";
 import { type ContentHost, deviceSettings } from "./content-host";
 import { installFakeMedia, type SoundScript } from "./fake-media";
 import { object, seed, storedJson, waitForState } from "./probe";
@@ -23,24 +23,14 @@ export async function openPresenter(
   lessonId: string,
   options: PresenterOptions = {},
 ) {
-  const book = options.book ?? (await content(page, "/data/book/groups.json"));
-  const lesson = await content(page, `/data/lessons/${lessonId}/lesson.json`);
   if (options.fake) await installFakeMedia(page, options.fake);
   if (options.clock) await page.clock.install();
-  await seed(
-    page,
-    {
-      rootDir: "",
-      book,
-      selectedLessonId: lessonId,
-      selectedLesson: lesson,
-      activityFolder: "vocabulary",
-      ...options.extra,
-    },
-    options.fake ? { platform: "device", devicePlatform: "android", deviceLiveUpdate: false } : undefined,
-  );
-  await page.goto(`/${state}`);
-  await waitForBuilt(page, state);
+  await openActivity(page, state, lessonId, "vocabulary", {
+    extra: { ...(options.book ? { book: options.book } : {}), ...options.extra },
+    settings: options.fake
+      ? { platform: "device", devicePlatform: "android", deviceLiveUpdate: false }
+      : undefined,
+  });
   if (options.clock) await pauseClock(page);
 }
 

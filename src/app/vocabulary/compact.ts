@@ -16,8 +16,14 @@ export function compactDressing(book: BookRecord | null): VocabularyDressing {
   const keys = bookSettings(book);
   const playScale = bookNumber(book, "vocabularyColorButtonsScale", 1.3);
   const columnScale = bookNumber(book, "vocabularyColorButtonsScale", 1);
-  const big = (sheet: string, dx: number, dy: number, factor: number, failure: string, press = "onSelection") =>
-    ({ sheet, dx, dy, factor, press, failure }) satisfies BigButton;
+  const big = (
+    sheet: string,
+    dx: number,
+    dy: number,
+    factor: number,
+    failure: string,
+    press = "onSelection",
+  ) => ({ sheet, dx, dy, factor, press, failure }) satisfies BigButton;
   return {
     frame: {
       pageBackground: "lesson_background_image.png",
@@ -35,9 +41,27 @@ export function compactDressing(book: BookRecord | null): VocabularyDressing {
       playScale,
       "Error on getting json for bigPauseButton button...",
     ),
-    bigStop: big("vocabulary_stop_button_sprite.json", 1.98, 1.16, playScale, "Error on getting json for bigStopButton button..."),
-    bigPlay: big("vocabulary_play_big_button_sprite.json", 2.05, 1.16, playScale, "Error on getting json for bigPlayButton button..."),
-    bigEnglish: big("vocabulary_english_big_button_sprite.json", 2.6, 1.15, columnScale, "Error on getting json for english big button..."),
+    bigStop: big(
+      "vocabulary_stop_button_sprite.json",
+      1.98,
+      1.16,
+      playScale,
+      "Error on getting json for bigStopButton button...",
+    ),
+    bigPlay: big(
+      "vocabulary_play_big_button_sprite.json",
+      2.05,
+      1.16,
+      playScale,
+      "Error on getting json for bigPlayButton button...",
+    ),
+    bigEnglish: big(
+      "vocabulary_english_big_button_sprite.json",
+      2.6,
+      1.15,
+      columnScale,
+      "Error on getting json for english big button...",
+    ),
     bigGreek: big(
       "vocabulary_greek_big_button_sprite.json",
       1.7,

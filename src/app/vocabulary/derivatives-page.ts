@@ -3,30 +3,18 @@
 import { Container, Graphics, Sprite } from "pixi.js";
 import { makeSpriteButton, SheetSprite } from "../sprites";
 import { ScreenText } from "../text";
-import { type Column, type PageHost, pictureScale } from "./list-page";
+import { type PageHost, pictureScale, RowCells } from "./list-page";
 import { QUADRANTS, quartiles, type VocabularyRow } from "./vocabulary-data";
 
 const PITCH = 40;
 
-export class DerivativesPage {
-  private readonly highlights = new Map<string, Graphics[]>();
-  private readonly pictures = { english: new Map<string, Sprite>(), greek: new Map<string, Sprite>() };
-  private readonly playButtons: SheetSprite[] = [];
-  private alive = true;
-
+export class DerivativesPage extends RowCells {
   constructor(
-    private readonly host: PageHost,
+    host: PageHost,
     private readonly W: number,
-    readonly rows: readonly VocabularyRow[],
-  ) {}
-
-  close(): void {
-    this.alive = false;
-  }
-
-  private async step(): Promise<boolean> {
-    await this.host.scope.wait(0);
-    return this.alive;
+    rows: readonly VocabularyRow[],
+  ) {
+    super(host, rows);
   }
 
   async build(): Promise<void> {
@@ -178,29 +166,5 @@ export class DerivativesPage {
     quadrants.get("q2")!.y = lower;
     quadrants.get("q3")!.y = lower;
     this.host.update();
-  }
-
-  toggle(name: string, column: Column): void {
-    const item = this.pictures[column].get(name);
-    if (item) item.visible = !item.visible;
-    this.host.update();
-  }
-
-  setHighlight(name: string, shown: boolean): void {
-    for (const h of this.highlights.get(name) ?? []) h.visible = shown;
-  }
-
-  setPlayButtonsShown(shown: boolean): void {
-    for (const b of this.playButtons) b.visible = shown;
-  }
-
-  firstShown(column: Column): boolean | null {
-    const first = this.rows[0];
-    const item = first ? this.pictures[column].get(first.name) : undefined;
-    return item ? item.visible : null;
-  }
-
-  setColumnShown(column: Column, shown: boolean): void {
-    for (const item of this.pictures[column].values()) item.visible = shown;
   }
 }

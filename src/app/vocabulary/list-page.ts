@@ -77,29 +77,69 @@ function highlight(width: number, height: number, label: string): Graphics {
   return g;
 }
 
-/** A page of rows; built by `build`, which resolves once every row is in place. */
-export class ListPage {
-  private readonly highlights = new Map<string, Graphics[]>();
-  private readonly pictures = { english: new Map<string, Container>(), greek: new Map<string, Container>() };
-  private readonly playButtons: SheetSprite[] = [];
-  private alive = true;
+/** What every vocabulary page keeps of its rows: highlights, pictures (or texts), play buttons. */
+export abstract class RowCells {
+  protected readonly highlights = new Map<string, Container[]>();
+  protected readonly pictures = {
+    english: new Map<string, Container>(),
+    greek: new Map<string, Container>(),
+  };
+  protected readonly playButtons: SheetSprite[] = [];
+  protected alive = true;
 
   constructor(
-    private readonly host: PageHost,
-    private readonly layout: ListLayout,
-    private readonly W: number,
+    protected readonly host: PageHost,
     readonly rows: readonly VocabularyRow[],
-    private readonly section: string,
   ) {}
+
+  abstract build(): Promise<void>;
 
   /** A later build or the screen's leave ends this one where it stands. */
   close(): void {
     this.alive = false;
   }
 
-  private async step(): Promise<boolean> {
+  protected async step(): Promise<boolean> {
     await this.host.scope.wait(0);
     return this.alive;
+  }
+
+  toggle(name: string, column: Column): void {
+    const item = this.pictures[column].get(name);
+    if (item) item.visible = !item.visible;
+    this.host.update();
+  }
+
+  setHighlight(name: string, shown: boolean): void {
+    for (const h of this.highlights.get(name) ?? []) h.visible = shown;
+  }
+
+  setPlayButtonsShown(shown: boolean): void {
+    for (const b of this.playButtons) b.visible = shown;
+  }
+
+  /** Whether the first row's picture (or text) of the column is shown; null before it exists. */
+  firstShown(column: Column): boolean | null {
+    const first = this.rows[0];
+    const item = first ? this.pictures[column].get(first.name) : undefined;
+    return item ? item.visible : null;
+  }
+
+  setColumnShown(column: Column, shown: boolean): void {
+    for (const item of this.pictures[column].values()) item.visible = shown;
+  }
+}
+
+/** A page of rows; built by `build`, which resolves once every row is in place. */
+export class ListPage extends RowCells {
+  constructor(
+    host: PageHost,
+    private readonly layout: ListLayout,
+    private readonly W: number,
+    rows: readonly VocabularyRow[],
+    private readonly section: string,
+  ) {
+    super(host, rows);
   }
 
   async build(): Promise<void> {
@@ -265,30 +305,5 @@ export class ListPage {
       cells[k]!.addChild(text);
       this.pictures[column].set(row.name, text);
     });
-  }
-
-  toggle(name: string, column: Column): void {
-    const item = this.pictures[column].get(name);
-    if (item) item.visible = !item.visible;
-    this.host.update();
-  }
-
-  setHighlight(name: string, shown: boolean): void {
-    for (const h of this.highlights.get(name) ?? []) h.visible = shown;
-  }
-
-  setPlayButtonsShown(shown: boolean): void {
-    for (const b of this.playButtons) b.visible = shown;
-  }
-
-  /** Whether the first row's picture (or text) of the column is shown; null before it exists. */
-  firstShown(column: Column): boolean | null {
-    const first = this.rows[0];
-    const item = first ? this.pictures[column].get(first.name) : undefined;
-    return item ? item.visible : null;
-  }
-
-  setColumnShown(column: Column, shown: boolean): void {
-    for (const item of this.pictures[column].values()) item.visible = shown;
   }
 }

@@ -114,7 +114,9 @@ export interface VocabularyDressing {
 type Page = ListPage | DerivativesPage;
 
 /** Opens a vocabulary presenter with its dressing, made for the book when it reads the book's keys. */
-export function vocabularyController(dressing: VocabularyDressing | ((book: BookRecord | null) => VocabularyDressing)) {
+export function vocabularyController(
+  dressing: VocabularyDressing | ((book: BookRecord | null) => VocabularyDressing),
+) {
   return (context: ScreenContext): void => {
     const lessonContext = readLessonContext();
     const dressed = typeof dressing === "function" ? dressing(lessonContext.book) : dressing;
