@@ -3,15 +3,20 @@ import { VOCABULARY_DISPLAY_KEYS } from "../tools/sample-book/screens/vocabulary
 import { content } from "./activity";
 import { hex, near, screenPixels } from "./pixels";
 import { object, storedJson, tap, waitForState } from "./probe";
-import { heard, litRows, openPresenter, pageShown, visible, vocabularyRecord } from "./vocabulary";
+import {
+  heard,
+  litRows,
+  openPresenter,
+  pageShown,
+  pagesOfPlayAll,
+  run,
+  visible,
+  vocabularyRecord,
+} from "./vocabulary";
 
 // The compact presenter (ten picture rows a page, four pages) and the text-row presenter.
 
 const page10 = (page: Page) => pageShown(page, 10, 0.67);
-
-async function run(page: Page, ms: number) {
-  for (let left = ms; left > 0; left -= 100) await page.clock.runFor(Math.min(100, left));
-}
 
 /** Whether some pixel of the labelled text has the colour. */
 async function textHasColour(page: Page, label: string, colour: [number, number, number]) {
@@ -62,13 +67,7 @@ test.describe("the compact presenter", () => {
   }) => {
     await openPresenter(page, "vocabularyNew", "lesson42", { fake: { "*": { duration: 200 } }, clock: true });
     await tap(page, "bigPlayButton");
-    const seen = new Map<string, number>();
-    for (let i = 0; i < 35 * 12 && seen.size < 35; i++) {
-      await page.clock.runFor(100);
-      const [row] = await litRows(page);
-      if (row && !seen.has(row)) seen.set(row, await page10(page));
-    }
-    const pages = [...seen.values()];
+    const pages = await pagesOfPlayAll(page, 35, page10);
     expect(pages.slice(0, 10).every((p) => p === 1)).toBe(true);
     expect(pages.slice(10, 20).every((p) => p === 2)).toBe(true);
     expect(pages.slice(20, 30).every((p) => p === 3)).toBe(true);

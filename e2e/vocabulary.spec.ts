@@ -8,6 +8,8 @@ import {
   litRows,
   openPresenter,
   pageShown,
+  pagesOfPlayAll,
+  run,
   visible,
   vocabularyRecord,
 } from "./vocabulary";
@@ -15,11 +17,6 @@ import {
 // The vocabulary presenter with pictures: 13 rows a page in three tabs.
 
 const page13 = (page: Page) => pageShown(page, 13, 0.76);
-
-/** Runs the page's paused clock on, a bit at a time, so that the poll's answers come back between. */
-async function run(page: Page, ms: number) {
-  for (let left = ms; left > 0; left -= 100) await page.clock.runFor(Math.min(100, left));
-}
 
 test.describe("in the development mode", () => {
   test("the first page lists 1. to 13. under the titles; the English column hides; the head menu opens lesson", async ({
@@ -119,20 +116,14 @@ test.describe("with scripted players on the simulated device", () => {
   }) => {
     await openPresenter(page, "vocabulary", "lesson40", { fake: { "*": { duration: 200 } }, clock: true });
     await tap(page, "bigPlayButton");
-    const seen = new Map<string, number>();
-    for (let i = 0; i < 35 * 12 && seen.size < 35; i++) {
-      await page.clock.runFor(100);
-      const [row] = await litRows(page);
-      if (row && !seen.has(row)) seen.set(row, await page13(page));
-      if (row === "w02") {
-        // During a sound the tabs and play buttons hide; the toggles and arrows still work.
-        expect(await visible(page, "wordsButton")).toBe(false);
-        expect(await visible(page, "playSmallButton-5")).toBe(false);
-        expect(await visible(page, "bigPlayButton")).toBe(false);
-        expect(await visible(page, "bigPauseButton")).toBe(true);
-      }
-    }
-    const pages = [...seen.values()];
+    const pages = await pagesOfPlayAll(page, 35, page13, async (row) => {
+      if (row !== "w02") return;
+      // During a sound the tabs and play buttons hide; the toggles and arrows still work.
+      expect(await visible(page, "wordsButton")).toBe(false);
+      expect(await visible(page, "playSmallButton-5")).toBe(false);
+      expect(await visible(page, "bigPlayButton")).toBe(false);
+      expect(await visible(page, "bigPauseButton")).toBe(true);
+    });
     expect(pages.slice(0, 13).every((p) => p === 1)).toBe(true);
     expect(pages.slice(13, 26).every((p) => p === 2)).toBe(true);
     expect(pages.slice(26).every((p) => p === 3)).toBe(true);

@@ -41,6 +41,30 @@ export async function pauseClock(page: Page) {
   await page.clock.pauseAt(now + 1000);
 }
 
+/** Runs the paused clock on a bit at a time, so that the poll's answers come back in between. */
+export async function run(page: Page, ms: number) {
+  for (let left = ms; left > 0; left -= 100) await page.clock.runFor(Math.min(100, left));
+}
+
+/** Plays the tab with play-all to its end and answers the page on show as each row began. */
+export async function pagesOfPlayAll(
+  page: Page,
+  rows: number,
+  pageOf: (page: Page) => Promise<number>,
+  each?: (row: string) => Promise<void>,
+) {
+  const seen = new Map<string, number>();
+  for (let i = 0; i < rows * 12 && seen.size < rows; i++) {
+    await page.clock.runFor(100);
+    const [row] = await litRows(page);
+    if (row && !seen.has(row)) {
+      seen.set(row, await pageOf(page));
+      await each?.(row);
+    }
+  }
+  return [...seen.values()];
+}
+
 /** Starts the app as the simulated device on `host`, downloads the lesson's files and opens `state`. */
 export async function openOnDevice(page: Page, host: ContentHost, state: string, lessonId: string) {
   await seed(page, {}, deviceSettings(host));
