@@ -12,6 +12,7 @@ import { addMultipleSprayLargeButtons } from "./multipleSprayLargeButtons.mjs";
 import { addMultipleSprayWithImage } from "./multipleSprayWithImage.mjs";
 import { addResults } from "./results.mjs";
 import { addVideo } from "./video.mjs";
+import { addVocabulary } from "./vocabulary.mjs";
 
 export const screens = [
   addFoundation,
@@ -27,4 +28,5 @@ export const screens = [
   addMultipleSprayWithImage,
   addVideo,
   addBombs,
+  addVocabulary,
 ];
