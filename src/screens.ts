@@ -20,6 +20,8 @@ import { MultipleSprayLargeButtonsController } from "./templates/multipleSprayLa
 import { MultipleSprayWithImageController } from "./templates/multipleSprayWithImage/multipleSprayWithImage";
 import { PlaceholderController } from "./templates/placeholder/placeholder";
 import { PreloadingController } from "./templates/preloading/preloading";
+import { ReadingController } from "./templates/reading/reading";
+import { ReadingNewController } from "./templates/readingNew/readingNew";
 import { ResultsController } from "./templates/results/results";
 import { VideoController } from "./templates/video/video";
 import { VideoWithSubsController } from "./templates/videoWithSubs/videoWithSubs";
@@ -46,6 +48,8 @@ const controllers: { readonly [S in StateName]?: Controller } = {
   vocabulary: VocabularyController,
   vocabularyNew: VocabularyNewController,
   vocabularyNewNoImages: VocabularyNewNoImagesController,
+  reading: ReadingController,
+  readingNew: ReadingNewController,
 };
 
 export function registerScreens(): void {

@@ -10,6 +10,7 @@ import { addMultipleDoubleQuestions } from "./multipleDoubleQuestions.mjs";
 import { addMultipleSpray } from "./multipleSpray.mjs";
 import { addMultipleSprayLargeButtons } from "./multipleSprayLargeButtons.mjs";
 import { addMultipleSprayWithImage } from "./multipleSprayWithImage.mjs";
+import { addReading } from "./reading.mjs";
 import { addResults } from "./results.mjs";
 import { addVideo } from "./video.mjs";
 import { addVocabulary } from "./vocabulary.mjs";
@@ -29,4 +30,5 @@ export const screens = [
   addVideo,
   addBombs,
   addVocabulary,
+  addReading,
 ];
