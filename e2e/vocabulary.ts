@@ -66,8 +66,14 @@ export async function pagesOfPlayAll(
 }
 
 /** Starts the app as the simulated device on `host`, downloads the lesson's files and opens `state`. */
-export async function openOnDevice(page: Page, host: ContentHost, state: string, lessonId: string) {
-  await seed(page, {}, deviceSettings(host));
+export async function openOnDevice(
+  page: Page,
+  host: ContentHost,
+  state: string,
+  lessonId: string,
+  settings: Record<string, unknown> = {},
+) {
+  await seed(page, {}, deviceSettings(host, settings));
   await page.goto("/");
   await expect
     .poll(() => page.evaluate(() => window.__probe?.state() ?? null), { timeout: 40_000 })

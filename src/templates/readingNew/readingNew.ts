@@ -214,9 +214,8 @@ export class ReadingNewPresenter {
     this.sounds.stop(slide);
   }
 
-  /** The head-menu button's release: the show back to slide 1, the poll and the players ended. */
+  /** The head-menu button's release: every player stopped (flag first) and released, the poll ended. */
   exitReading(): void {
-    this.stop();
     this.sounds.leave();
     root.navigate(SOUND_ROWS.readingNew.leaving.to);
   }
