@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type ContentHost, startContentHost } from "./content-host";
 import { tap, waitForState } from "./probe";
-import { pageOnShow, readingRecord, slideOnShow } from "./reading";
+import { consoleErrors, pageOnShow, readingRecord, slideOnShow } from "./reading";
 import { openOnDevice } from "./vocabulary";
 
 // The reading presenters on the simulated device with their real players: audio elements that
@@ -85,10 +85,7 @@ test("on iOS a slide whose recording cannot be resolved is logged and left out; 
   page,
 }) => {
   test.setTimeout(90_000);
-  const errors: string[] = [];
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
-  });
+  const errors = consoleErrors(page);
   await openOnDevice(page, host, "readingNew", "lesson171", { devicePlatform: "ios" });
   await page.evaluate(async () => {
     const files = (

@@ -1,9 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
 import { CUE_POINTS } from "../tools/sample-book/screens/reading.mjs";
 import { look, openActivity } from "./activity";
-import { fakeLog, fakePlayers, installFakeMedia } from "./fake-media";
+import { fakeLog, fakePlayers } from "./fake-media";
 import { leftovers, object, objects, shapedPage, store, tap, waitForState } from "./probe";
-import { openFromOldMenu, pageOnShow, readingRecord } from "./reading";
+import {
+  consoleErrors,
+  openFromOldMenu,
+  openWithDevelopmentBridge,
+  pageOnShow,
+  readingRecord,
+} from "./reading";
 import { openPresenter, run } from "./vocabulary";
 
 // The cue-point reading of lesson170: pages 1, 2, 3 from 0, 1 and 2 s, and page 5 from 3 s (it
@@ -83,10 +89,7 @@ test.describe("in the development mode", () => {
     await page.route(`**/data/lessons/${LESSON}/reading/reading.json`, (route) =>
       route.fulfill({ status: 404 }),
     );
-    const errors: string[] = [];
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
+    const errors = consoleErrors(page);
     await openActivity(page, "reading", LESSON, "reading", { built: false });
     await expect.poll(() => object(page, "headMenuButton")).not.toBeNull();
     await expect.poll(() => object(page, "playPauseButton")).not.toBeNull();
@@ -216,10 +219,7 @@ test.describe("with scripted players on the simulated device", () => {
   test("in the development mode with a media bridge the player is made but never played: no completion without playback", async ({
     page,
   }) => {
-    await installFakeMedia(page, { reading: { duration: 200 } });
-    await openActivity(page, "reading", LESSON, "reading", {
-      settings: { platform: "device", devicePlatform: "browser", deviceLiveUpdate: false },
-    });
+    await openWithDevelopmentBridge(page, "reading", LESSON, { reading: { duration: 200 } });
     const players = await fakePlayers(page);
     expect(players).toHaveLength(1);
     await tap(page, "playPauseButton");
@@ -244,16 +244,21 @@ test.describe("with scripted players on the simulated device", () => {
     expect((await readingRecord(page, LESSON))!.attempts).toBe(0);
   });
 
-  test("leaving by another road leaves no poll, timer or player", async ({ page }) => {
-    await openPresenter(page, "reading", LESSON, { fake: AUDIO });
-    await tap(page, "playPauseButton");
-    expect((await leftovers(page)).players).toBe(1);
-    await page.evaluate(() => window.__probe.root.navigate("preloading"));
-    await expect
-      .poll(() => leftovers(page))
-      .toMatchObject({ players: 0, timers: 0, listeners: 0, stage: false });
-    expect((await fakePlayers(page)).every((p) => p.released)).toBe(true);
-  });
+  for (const [state, lessonId, button, players] of [
+    ["reading", LESSON, "playPauseButton", 1],
+    ["readingNew", "lesson171", "playButton", 3],
+  ] as const) {
+    test(`${state}: leaving by another road leaves no poll, timer or player`, async ({ page }) => {
+      await openPresenter(page, state, lessonId, { fake: { "*": { duration: 5000 } } });
+      await tap(page, button);
+      expect((await leftovers(page)).players).toBe(players);
+      await page.evaluate(() => window.__probe.root.navigate("preloading"));
+      await expect
+        .poll(() => leftovers(page))
+        .toMatchObject({ players: 0, timers: 0, listeners: 0, stage: false });
+      expect((await fakePlayers(page)).every((p) => p.released)).toBe(true);
+    });
+  }
 });
 
 test.describe("with scripted players, and the page's requests routed past the device's file server", () => {

@@ -1,7 +1,9 @@
 // What the reading presenters' browser tests share: opening them from the lesson menus that open
-// them, and reading the page or slide on show and the shared record.
+// them or in the development mode with a media bridge, and reading the page or slide on show,
+// the shared record and the error lines.
 import type { Page } from "@playwright/test";
-import { content, waitForBuilt } from "./activity";
+import { content, openActivity, waitForBuilt } from "./activity";
+import { installFakeMedia, type SoundScript } from "./fake-media";
 import { objects, seed, storedJson, tap, waitForObject, waitForState } from "./probe";
 
 /** Opens `lesson` for the lesson in a "groups" book and taps its reading bubble. */
@@ -53,4 +55,26 @@ export function readingRecord(page: Page, lessonId: string) {
     page,
     `${lessonId}_reading`,
   );
+}
+
+/** Opens a presenter in the development mode with a media bridge: the scripted players, platform "browser". */
+export async function openWithDevelopmentBridge(
+  page: Page,
+  state: string,
+  lessonId: string,
+  scripts: Record<string, SoundScript>,
+) {
+  await installFakeMedia(page, scripts);
+  await openActivity(page, state, lessonId, "reading", {
+    settings: { platform: "device", devicePlatform: "browser", deviceLiveUpdate: false },
+  });
+}
+
+/** The page's error lines from now on. */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  return errors;
 }

@@ -1,8 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
-import { content, openActivity } from "./activity";
-import { fakeLog, fakePlayers, installFakeMedia } from "./fake-media";
-import { leftovers, object, shapedPage, tap, waitForState } from "./probe";
-import { openFromNewMenu, readingRecord, slideOnShow } from "./reading";
+import { content } from "./activity";
+import { fakeLog, fakePlayers } from "./fake-media";
+import { object, shapedPage, tap, waitForState } from "./probe";
+import {
+  consoleErrors,
+  openFromNewMenu,
+  openWithDevelopmentBridge,
+  readingRecord,
+  slideOnShow,
+} from "./reading";
 import { openPresenter, run } from "./vocabulary";
 
 // The slide shows of lesson171 (harbour 0.8 s, market 1 s, lighthouse 1.2 s) and lesson172 (one
@@ -251,23 +257,9 @@ test.describe("with scripted players on the simulated device", () => {
   });
 
   test("in the development mode with a media bridge the show plays and completes", async ({ page }) => {
-    await installFakeMedia(page, { postcard: { duration: 500 } });
-    await openActivity(page, "readingNew", ONE, "reading", {
-      settings: { platform: "device", devicePlatform: "browser", deviceLiveUpdate: false },
-    });
+    await openWithDevelopmentBridge(page, "readingNew", ONE, { postcard: { duration: 500 } });
     await tap(page, "playButton");
     await expect.poll(() => readingRecord(page, ONE).then((r) => r?.attempts), { timeout: 8000 }).toBe(1);
-  });
-
-  test("leaving by another road leaves no poll, timer or player", async ({ page }) => {
-    await openPresenter(page, "readingNew", SHOW, { fake: AUDIO });
-    await tap(page, "playButton");
-    expect((await leftovers(page)).players).toBe(3);
-    await page.evaluate(() => window.__probe.root.navigate("preloading"));
-    await expect
-      .poll(() => leftovers(page))
-      .toMatchObject({ players: 0, timers: 0, listeners: 0, stage: false });
-    expect((await fakePlayers(page)).every((p) => p.released)).toBe(true);
   });
 });
 
@@ -278,10 +270,7 @@ test.describe("with scripted players, and the page's requests routed past the de
     page,
   }) => {
     await page.route(`**/data/lessons/${SHOW}/reading/market.png`, (route) => route.fulfill({ status: 404 }));
-    const errors: string[] = [];
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
+    const errors = consoleErrors(page);
     await openPresenter(page, "readingNew", SHOW, {
       fake: { harbour: { duration: 800 }, lighthouse: { duration: 800 } },
       clock: true,
