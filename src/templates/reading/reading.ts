@@ -15,7 +15,7 @@ import { CUE_FORMAT, type CueRecord, cuePage, currentCue, pageKey, wholeCueTimes
 import { BookPages } from "./pages";
 
 const PLAY_SHEET = "reading_play_button_sprite.json";
-/** The table's one entry. */
+/** The table's one entry; its flag is the screen's `playing`, raised a grace delay after a play. */
 const READING = "reading";
 
 export function ReadingController(context: ScreenContext): void {
@@ -49,11 +49,6 @@ export class ReadingPresenter {
 
   get record(): CueRecord | null {
     return this.progress.record;
-  }
-
-  /** The flag `playing`: raised a grace delay after the play order, low while paused or idle. */
-  get playing(): boolean {
-    return this.sounds.soundPlaying(READING);
   }
 
   async start(): Promise<void> {
