@@ -7,6 +7,7 @@ import { vellorandix2 } from "./app/module";
 import { screens } from "./app/router";
 import { routes, type StateName } from "./app/routes";
 import { Toast } from "./app/toast";
+import { cryptoDiverController } from "./templates/cryptoDiver/cryptoDiver";
 import { GroupsController } from "./templates/groups/groups";
 import { LessonController } from "./templates/lesson/lesson";
 import { LessonNewController } from "./templates/lessonNew/lessonNew";
@@ -22,6 +23,7 @@ const controllers: { readonly [S in StateName]?: Controller } = {
   lessonNew: LessonNewController,
   results: ResultsController,
   multiple: MultipleController,
+  cryptoDiver: cryptoDiverController,
 };
 
 export function registerScreens(): void {

@@ -241,6 +241,7 @@ export class ActivityFrame<R extends ActivityRecord> {
     return this.spriteControl(this.variant.restart, "restartButton", {
       press: "onSelection",
       release: "normal",
+      actOnPress: this.variant.restart.actsOn === "press",
       action: () => {
         if (this.activityData) restart();
       },

@@ -14,6 +14,10 @@ export interface ProbeObject {
   type: string;
   text: string | null;
   animation: string | null;
+  /** The look a piece names of itself (a letter cell's "plain", "selected" or "found"), or null. */
+  look: string | null;
+  /** A text's colour, or null. */
+  color: string | null;
   visible: boolean;
   alpha: number;
   worldAlpha: number;
@@ -46,12 +50,14 @@ function describe(node: Container): ProbeObject {
     width: b.width * sx,
     height: b.height * sy,
   };
-  const text = (node as unknown as { text?: unknown }).text;
+  const { text, look, color } = node as unknown as { text?: unknown; look?: unknown; color?: unknown };
   return {
     label: node.label,
     type: node.constructor.name,
     text: typeof text === "string" ? text : null,
     animation: node instanceof SheetSprite ? node.currentAnimation : null,
+    look: typeof look === "string" ? look : null,
+    color: typeof color === "string" ? color : null,
     visible: worldVisible(node),
     alpha: node.alpha,
     worldAlpha: worldAlpha(node),
