@@ -9,6 +9,12 @@ export interface Point {
 
 const sessions = new WeakMap<Page, CDPSession>();
 
+function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 async function session(page: Page): Promise<CDPSession> {
   let cdp = sessions.get(page);
   if (!cdp) {
@@ -29,6 +35,8 @@ export async function touchDown(page: Page, at: Point) {
     async move(to: Point) {
       last = to;
       await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: to.x, y: to.y }] });
+      // The browser hands moves to the page with the next frame.
+      await nextFrame(page);
     },
     async up() {
       await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });

@@ -33,6 +33,8 @@ export class DiverColumn extends SizedContainer {
     if (!texture) return null;
     const sprite = new Sprite(texture);
     sprite.label = label;
+    // The tube lies over the diver: taps go through it.
+    sprite.eventMode = "none";
     sprite.position.set(x, y);
     this.addChild(sprite);
     return sprite;
@@ -74,6 +76,7 @@ export class DiverColumn extends SizedContainer {
     const diver = await this.sheetSprite(DIVER_FILES.bottom, "diverBottom");
     if (!diver) return false;
     diver.scale.set(0.5, 0.6);
+    diver.eventMode = "none";
     diver.visible = false;
     this.diverBottom = diver;
     return true;

@@ -101,8 +101,11 @@ function background() {
   );
 }
 
-/** A diver standing (frame 0 of each animation) or lying, one colour per animation. */
-function diverSheet(stem, looks, lying) {
+/**
+ * A diver standing or lying, one frame per look, each in its own colour; `animations` names the
+ * looks' frames (by default one frame a look).
+ */
+function diverSheet(stem, looks, lying, animations) {
   const size = 200;
   const names = Object.keys(looks);
   const img = createImage(size * names.length, size, "#00000000");
@@ -110,12 +113,13 @@ function diverSheet(stem, looks, lying) {
     const x0 = i * size;
     const suit = looks[name];
     if (lying) {
-      fillRect(img, x0 + 20, 110, 50, 50, "#95a5a6"); // helmet
-      fillRect(img, x0 + 30, 120, 30, 30, "#aed6f1"); // window
-      fillRect(img, x0 + 70, 115, 80, 40, suit); // body
-      fillRect(img, x0 + 150, 120, 30, 12, suit); // legs
-      fillRect(img, x0 + 150, 138, 30, 12, suit);
-      fillRect(img, x0 + 178, 112, 12, 44, "#1c2833"); // fins
+      // Low in the frame, so that at y 455 it lies on the sand.
+      fillRect(img, x0 + 20, 145, 50, 50, "#95a5a6"); // helmet
+      fillRect(img, x0 + 30, 155, 30, 30, "#aed6f1"); // window
+      fillRect(img, x0 + 70, 150, 80, 40, suit); // body
+      fillRect(img, x0 + 150, 155, 30, 12, suit); // legs
+      fillRect(img, x0 + 150, 173, 30, 12, suit);
+      fillRect(img, x0 + 178, 147, 12, 44, "#1c2833"); // fins
     } else {
       fillRect(img, x0 + 70, 15, 60, 55, "#95a5a6");
       fillRect(img, x0 + 82, 27, 36, 28, "#aed6f1");
@@ -129,21 +133,20 @@ function diverSheet(stem, looks, lying) {
     }
     drawText(img, name, x0 + 4, 4, { color: "#ffffff" });
   });
-  const animations = Object.fromEntries(names.map((name, i) => [name, i]));
   return {
     json: {
       images: [`${stem}.png`],
       // Centred on the diver: the column's x 65 is its middle.
       frames: { width: size, height: size, count: names.length, regX: size / 2, regY: size / 2 },
-      animations,
+      animations: animations ?? Object.fromEntries(names.map((name, i) => [name, i])),
       framerate: 20,
     },
     png: encodePng(img),
   };
 }
 
-function addDiverSheet(book, stem, looks, lying) {
-  const { json, png } = diverSheet(stem, looks, lying);
+function addDiverSheet(book, stem, looks, lying, animations) {
+  const { json, png } = diverSheet(stem, looks, lying, animations);
   book.asset(`${stem}.json`, json);
   book.asset(`${stem}.png`, png);
 }
@@ -168,7 +171,14 @@ export function addCryptoDiver(book) {
       fillRect(img, 0, 0, 110, 100, "#d6eaf840");
     }),
   );
-  addDiverSheet(book, "diver_diver_swim_sprite", { normal: "#e67e22", swimming: "#f4d03f" }, false);
+  // A tap or a find makes the diver swim for a second, then it is back at rest.
+  addDiverSheet(
+    book,
+    "diver_diver_swim_sprite",
+    { normal: "#e67e22", swimming: "#f4d03f", strokes: "#f5b041" },
+    false,
+    { normal: 0, swimming: [1, 2, "normal", 0.1] },
+  );
   addDiverSheet(book, "diver_bottom_sprite", { normal: "#7f8c8d", bottom: "#e67e22" }, true);
   book.sheet("diver_restart_button_sprite", { width: 120, height: 45, label: "RESTART", animations: FRAME });
   // Shared with the other new-menu games.
