@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { activityRecord, content, look, openActivity, text, waitForBuilt } from "./activity";
-import { leftovers, object, objects, shapedPage, tap, waitForObject, waitForState } from "./probe";
+import { activityRecord, content, look, openActivity, press, text, waitForBuilt } from "./activity";
+import { leftovers, object, objects, seed, shapedPage, tap, waitForObject, waitForState } from "./probe";
 import { type Point, touchDown, touchDrag } from "./touch";
 
 const LESSON = "lessonDiver";
@@ -98,6 +98,19 @@ async function open(page: Page, folder = "diver1", stored?: DiverRecord) {
 async function spell(page: Page, keys: readonly string[]) {
   await touchDrag(page, await cells(page, keys));
 }
+
+test("the lesson menu opens the word search of its activities entry", async ({ page }) => {
+  const book = await content(page, "/data/book/groups.json");
+  await seed(page, { rootDir: "", book, selectedLessonId: LESSON });
+  await page.goto("/lessonNew");
+  await waitForObject(page, "mainButton-activities");
+  await press(page, "mainButton-activities");
+  await waitForObject(page, "subButton-diver1");
+  await press(page, "subButton-diver1");
+  await waitForBuilt(page, "cryptoDiver");
+  expect(await text(page, "pageActivity")).toBe("Word Search 1 - Revision");
+  expect(await text(page, "scoreText")).toBe("Score: 0 / 5");
+});
 
 test("a first visit stores the data file as the record and shows the grid, clues and score", async ({
   page,
@@ -281,6 +294,21 @@ test("the lesson's last word search shows RESULTS at its completion, which leads
   expect((await object(page, "nextButton"))!.visible).toBe(false);
   expect(await text(page, "completedWord-2")).toBe("star = αστέρι");
   await tap(page, "resultsButton");
+  await waitForState(page, "results");
+});
+
+test("without the results button's sheet the last word search keeps its next button, which opens the results", async ({
+  page,
+}) => {
+  await page.route("**/data/assets/lesson_end_button_sprite.json", (route) => route.fulfill({ status: 404 }));
+  await open(page, "diver2", await foundRecord(page, "diver2", WORDS2, ["sun", "star"]));
+  await spell(page, WORDS2.moon!);
+  await expect.poll(async () => (await object(page, "diverBottom"))!.visible, { timeout: 10_000 }).toBe(true);
+  expect(await object(page, "resultsButton")).toBeNull();
+  expect((await object(page, "endText"))!.visible).toBe(false);
+  expect((await object(page, "nextButton"))!.visible).toBe(true);
+  expect(await look(page, "nextButton")).toBe("onSelection");
+  await tap(page, "nextButton");
   await waitForState(page, "results");
 });
 
