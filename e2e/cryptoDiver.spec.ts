@@ -1,6 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
-import { activityRecord, content, look, openActivity, press, text, waitForBuilt } from "./activity";
-import { leftovers, object, objects, seed, shapedPage, tap, waitForObject, waitForState } from "./probe";
+import { activityRecord, content, look, openActivity, text, waitForBuilt } from "./activity";
+import {
+  leaveAndExpectNothingLeft,
+  leftovers,
+  object,
+  objects,
+  seed,
+  shapedPage,
+  tap,
+  waitForObject,
+  waitForState,
+} from "./probe";
 import { type Point, touchDown, touchDrag } from "./touch";
 
 const LESSON = "lessonDiver";
@@ -94,6 +104,24 @@ async function open(page: Page, folder = "diver1", stored?: DiverRecord) {
   });
 }
 
+/** A tap once the piece has come to rest (the lesson menu slides its buttons in one by one). */
+async function tapAtRest(page: Page, label: string) {
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const o = await object(page, label);
+        const now = o ? `${Math.round(o.center.x)},${Math.round(o.center.y)}` : "";
+        const still = now !== "" && now === last;
+        last = now;
+        return still && (await leftovers(page)).tweens === 0;
+      },
+      { timeout: 30_000, intervals: [300] },
+    )
+    .toBe(true);
+  await tap(page, label);
+}
+
 /** Draws a word along its cells and lifts the finger. */
 async function spell(page: Page, keys: readonly string[]) {
   await touchDrag(page, await cells(page, keys));
@@ -103,10 +131,9 @@ test("the lesson menu opens the word search of its activities entry", async ({ p
   const book = await content(page, "/data/book/groups.json");
   await seed(page, { rootDir: "", book, selectedLessonId: LESSON });
   await page.goto("/lessonNew");
-  await waitForObject(page, "mainButton-activities");
-  await press(page, "mainButton-activities");
-  await waitForObject(page, "subButton-diver1");
-  await press(page, "subButton-diver1");
+  await waitForState(page, "lessonNew");
+  await tapAtRest(page, "mainButton-activities");
+  await tapAtRest(page, "subButton-diver1");
   await waitForBuilt(page, "cryptoDiver");
   expect(await text(page, "pageActivity")).toBe("Word Search 1 - Revision");
   expect(await text(page, "scoreText")).toBe("Score: 0 / 5");
@@ -404,15 +431,7 @@ test("a word the grid cannot spell is logged, and the others are found as ever",
 test("leaving the screen ends its dives, sways, listeners and timers", async ({ page }) => {
   await open(page, "diver1", await foundRecord(page, "diver1", WORDS1, ["cat"]));
   await expect.poll(() => leftovers(page).then((l) => l.tweens)).toBeGreaterThan(0);
-  await page.evaluate(() => window.__probe.root.navigate("multipleUfo"));
-  await waitForState(page, "multipleUfo");
-  expect(await leftovers(page)).toMatchObject({
-    timers: 0,
-    listeners: 0,
-    tweens: 0,
-    tickListeners: 0,
-    stage: false,
-  });
+  await leaveAndExpectNothingLeft(page);
 });
 
 for (const shape of [

@@ -91,6 +91,19 @@ export function leftovers(page: Page) {
   return page.evaluate(() => window.__probe.leftovers());
 }
 
+/** Leaves the screen for one without a canvas (a placeholder) and expects nothing of it to run on. */
+export async function leaveAndExpectNothingLeft(page: Page) {
+  await page.evaluate(() => window.__probe.root.navigate("multipleUfo"));
+  await waitForState(page, "multipleUfo");
+  expect(await leftovers(page)).toMatchObject({
+    timers: 0,
+    listeners: 0,
+    tweens: 0,
+    tickListeners: 0,
+    stage: false,
+  });
+}
+
 /** The loading overlay's text (the browser platform's notices show there too). */
 export function overlayText(page: Page) {
   return page.locator(".loading-overlay-text");

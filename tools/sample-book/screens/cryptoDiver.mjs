@@ -2,7 +2,7 @@
 // (grid 500x500 at (20, 70), clues beside it, the diver column at x 710), and a unit with one
 // lesson of two word searches, the second the lesson's last activity.
 import { createImage, drawText, encodePng, fillRect, strokeRect } from "../png.mjs";
-import { entry, BUTTON as NEXT } from "./shared.mjs";
+import { addUnit, entry, BUTTON as NEXT } from "./shared.mjs";
 
 const FRAME = { normal: "#3366cc", onSelection: "#ffcc00" };
 
@@ -195,30 +195,13 @@ export function addCryptoDiver(book) {
     animations: { normal: "#8e44ad", onSelection: "#ffcc00" },
   });
 
-  book.record.lessonGroups.push({
+  addUnit(book, {
     groupId: "gDiver",
     groupTitle: "Word Search",
-    groupButtonSprite: "groupDiver_button_sprite.json",
-    lessons: [
-      {
-        id: DIVER_LESSON.id,
-        title: DIVER_LESSON.title,
-        active: true,
-        lessonButtonSprite: "lessonDiver_button_sprite.json",
-      },
-    ],
+    groupSprite: "groupDiver_button_sprite",
+    lesson: DIVER_LESSON,
+    lessonSprite: "lessonDiver_button_sprite",
   });
-  book.sheet("groupDiver_button_sprite", { width: 300, height: 50, label: "Word Search", animations: NEXT });
-  book.sheet("lessonDiver_button_sprite", { width: 300, height: 50, label: "Sea Words", animations: NEXT });
-  for (const e of DIVER_LESSON.activitiesMenu) {
-    book.sheetOnce(e.buttonFileName.replace(/\.json$/, ""), {
-      width: 320,
-      height: 52,
-      label: e.name,
-      animations: FRAME,
-    });
-  }
-  book.lesson(DIVER_LESSON.id, DIVER_LESSON);
   book.lessonFile(DIVER_LESSON.id, "diver1", "cryptoDiver.json", DIVER1);
   book.lessonFile(DIVER_LESSON.id, "diver2", "cryptoDiver.json", DIVER2);
 }
