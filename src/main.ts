@@ -19,7 +19,9 @@ function choosePlatform(): Platform {
     bundleVersion: settings.deviceBundleVersion,
     externalStorage: settings.deviceExternalStorage,
     downloadTimeoutMs: settings.downloadTimeoutMs,
-    liveUpdate: settings.deviceLiveUpdate ? createLiveUpdateClient(settings.liveUpdateUrl) : null,
+    liveUpdate: settings.deviceLiveUpdate
+      ? createLiveUpdateClient(settings.liveUpdateUrl, { fileTimeoutMs: settings.updateFileTimeoutMs })
+      : null,
   });
   // Tests look at the device's files through this.
   if (probeEnabled) (window as unknown as { __device: unknown }).__device = device.files;

@@ -1,4 +1,4 @@
-import type { ServerResponse } from "node:http";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Plugin } from "vite";
 
 export function resolveBookFile(bookDir: string, urlPath: string): string | null;
@@ -8,4 +8,7 @@ export function sendBookFile(
   res: ServerResponse,
   extraHeaders?: Record<string, string>,
 ): boolean;
+export function bookMiddleware(
+  bookDir: string,
+): (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 export function bookPlugin(bookDir: string): Plugin;

@@ -13,8 +13,15 @@ export interface KeyValueStore {
 export interface HttpClient {
   /** GET a JSON file; rejects on a failed request, a non-success status or bad JSON. */
   getJson<T = unknown>(url: string): Promise<T>;
-  /** POST an already encoded form body; resolves with the status, rejects on network failure or time-out. */
-  postForm(url: string, body: string, timeoutMs: number): Promise<{ status: number; ok: boolean }>;
+  /**
+   * POST an already encoded form body without following a redirect; resolves with the status (not
+   * ok, `redirected`, when the answer was a redirect), rejects on network failure or time-out.
+   */
+  postForm(
+    url: string,
+    body: string,
+    timeoutMs: number,
+  ): Promise<{ status: number; ok: boolean; redirected?: boolean }>;
 }
 
 export interface FormField {
@@ -28,6 +35,8 @@ export interface FormButton {
   /** Value the popup resolves with when this button is pressed. */
   value: string;
   style?: "dark" | "positive" | "default";
+  /** The popup's main button, in bold. */
+  main?: boolean;
 }
 
 export interface Popups {
@@ -75,6 +84,8 @@ export interface DeviceFiles {
   createDir(path: string, dir: string): Promise<void>;
   /** Removes the folder `dir` inside `path` with everything in it. */
   removeRecursively(path: string, dir: string): Promise<void>;
+  /** Removes the file `fileName` inside the folder `path`; rejects when there is none. */
+  removeFile(path: string, fileName: string): Promise<void>;
   writeText(path: string, fileName: string, text: string): Promise<void>;
   /** The address the web view loads the file from. */
   resolveUrl(path: string): Promise<string>;

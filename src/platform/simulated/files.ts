@@ -55,6 +55,11 @@ class AddressIndex {
     (await this.all()).add(address);
   }
 
+  async remove(address: string): Promise<void> {
+    await (await caches.open(FILES_CACHE)).delete(address);
+    (await this.all()).delete(address);
+  }
+
   async removeUnder(prefix: string): Promise<void> {
     const keys = await this.all();
     const cache = await caches.open(FILES_CACHE);
@@ -99,6 +104,11 @@ export function createSimulatedFiles(
       if (roots.includes(folder)) throw new Error(`refusing to remove a data directory: ${folder}`);
       if (!(await folderExists(folder))) throw new Error(`no folder ${folder}`);
       await index.removeUnder(folder);
+    },
+    async removeFile(path, fileName) {
+      const file = inside(roots, asFolder(inside(roots, path)) + fileName);
+      if (file.endsWith("/") || !(await index.has(file))) throw new Error(`no file ${file}`);
+      await index.remove(file);
     },
     async writeText(path, fileName, text) {
       const folder = asFolder(inside(roots, path));

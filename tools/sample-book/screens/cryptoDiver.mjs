@@ -2,7 +2,7 @@
 // (grid 500x500 at (20, 70), clues beside it, the diver column at x 710), and a unit with one
 // lesson of two word searches, the second the lesson's last activity.
 import { createImage, drawText, encodePng, fillRect, strokeRect } from "../png.mjs";
-import { addUnit, entry, BUTTON as NEXT } from "./shared.mjs";
+import { addUnit, entry, BUTTON as NEXT, sharedSheet } from "./shared.mjs";
 
 const FRAME = { normal: "#3366cc", onSelection: "#ffcc00" };
 
@@ -181,19 +181,14 @@ export function addCryptoDiver(book) {
   );
   addDiverSheet(book, "diver_bottom_sprite", { normal: "#7f8c8d", bottom: "#e67e22" }, true);
   book.sheet("diver_restart_button_sprite", { width: 120, height: 45, label: "RESTART", animations: FRAME });
-  // Shared with the other new-menu games.
+  // The new-menu games' next button.
   book.sheetOnce("next_activity_drag_and_drop_sprite", {
     width: 150,
     height: 45,
     label: "NEXT",
     animations: NEXT,
   });
-  book.sheetOnce("lesson_end_button_sprite", {
-    width: 300,
-    height: 100,
-    label: "END",
-    animations: { normal: "#8e44ad", onSelection: "#ffcc00" },
-  });
+  sharedSheet(book, "lesson_end_button_sprite");
 
   addUnit(book, {
     groupId: "gDiver",
