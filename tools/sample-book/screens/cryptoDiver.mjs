@@ -9,8 +9,8 @@ const FRAME = { normal: "#3366cc", onSelection: "#ffcc00" };
 const rows = (...lines) => lines.map((line) => line.split(" "));
 
 /**
- * Five words in a 10x10 grid; "cat" lies in row 2 from column 3 to column 5. Row 0 stays free of
- * words: the head-menu button covers its first cells on some windows.
+ * Five words in a 10x10 grid; "cat" lies in row 2 from column 3 to column 5. Row 0 holds no word:
+ * the head-menu button in the canvas's corner comes near it.
  */
 export const DIVER1 = {
   description: "Find the animals.",
