@@ -12,9 +12,17 @@ import { GroupsController } from "./templates/groups/groups";
 import { LessonController } from "./templates/lesson/lesson";
 import { LessonNewController } from "./templates/lessonNew/lessonNew";
 import { MultipleController } from "./templates/multiple/multiple";
+import { MultipleAnimalsController } from "./templates/multipleAnimals/multipleAnimals";
+import { MultipleBirdsController } from "./templates/multipleBirds/multipleBirds";
+import { MultipleDoubleQuestionsController } from "./templates/multipleDoubleQuestions/multipleDoubleQuestions";
+import { MultipleSprayController } from "./templates/multipleSpray/multipleSpray";
+import { MultipleSprayLargeButtonsController } from "./templates/multipleSprayLargeButtons/multipleSprayLargeButtons";
+import { MultipleSprayWithImageController } from "./templates/multipleSprayWithImage/multipleSprayWithImage";
 import { PlaceholderController } from "./templates/placeholder/placeholder";
 import { PreloadingController } from "./templates/preloading/preloading";
 import { ResultsController } from "./templates/results/results";
+import { VideoController } from "./templates/video/video";
+import { VideoWithSubsController } from "./templates/videoWithSubs/videoWithSubs";
 
 const controllers: { readonly [S in StateName]?: Controller } = {
   preloading: PreloadingController,
@@ -23,6 +31,14 @@ const controllers: { readonly [S in StateName]?: Controller } = {
   lessonNew: LessonNewController,
   results: ResultsController,
   multiple: MultipleController,
+  video: VideoController,
+  videoWithSubs: VideoWithSubsController,
+  multipleAnimals: MultipleAnimalsController,
+  multipleBirds: MultipleBirdsController,
+  multipleDoubleQuestions: MultipleDoubleQuestionsController,
+  multipleSpray: MultipleSprayController,
+  multipleSprayLargeButtons: MultipleSprayLargeButtonsController,
+  multipleSprayWithImage: MultipleSprayWithImageController,
   cryptoDiver: cryptoDiverController,
 };
 

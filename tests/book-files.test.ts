@@ -92,6 +92,22 @@ describe("the development server's book files", () => {
     expect(answer.body).toContain(body);
   });
 
+  it.each([
+    ["bytes=0-0", 206, "{", "bytes 0-0/2"],
+    ["bytes=1-", 206, "}", "bytes 1-1/2"],
+    ["bytes=-1", 206, "}", "bytes 1-1/2"],
+    ["bytes=0-99", 206, "{}", "bytes 0-1/2"],
+    ["bytes=5-", 416, "", "bytes */2"],
+    ["bytes=0-1,1-1", 200, "{}", null],
+    ["items=0-1", 200, "{}", null],
+  ])("answers the range %s with %i", async (range, status, body, contentRange) => {
+    const answer = await fetch(`${base}/data/book/groups.json`, { headers: { Range: range } });
+    expect(answer.status).toBe(status);
+    expect(await answer.text()).toBe(body);
+    expect(answer.headers.get("Content-Range")).toBe(contentRange);
+    expect(answer.headers.get("Accept-Ranges")).toBe("bytes");
+  });
+
   it("leaves every path outside /data/ to the app's own server", async () => {
     expect((await rawGet(base, "/index.html")).status).toBe(418);
     expect((await rawGet(base, "/data")).status).toBe(418);

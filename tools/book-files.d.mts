@@ -7,6 +7,8 @@ export function sendBookFile(
   urlPath: string,
   res: ServerResponse,
   extraHeaders?: Record<string, string>,
+  /** The request's Range header: a byte range answers 206 with that part. */
+  range?: string,
 ): boolean;
 export function bookMiddleware(
   bookDir: string,

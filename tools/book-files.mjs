@@ -47,15 +47,36 @@ export function resolveBookFile(bookDir, urlPath) {
   }
 }
 
-/** Answers a request for `urlPath` from `bookDir`; false when there is no such file. */
-export function sendBookFile(bookDir, urlPath, res, extraHeaders = {}) {
+/**
+ * Answers a request for `urlPath` from `bookDir`; false when there is no such file. A `range`
+ * (the request's Range header) of one byte range is answered with that part (videos seek so).
+ */
+export function sendBookFile(bookDir, urlPath, res, extraHeaders = {}, range = undefined) {
   const file = resolveBookFile(bookDir, urlPath);
   if (!file) return false;
   res.statusCode = 200;
   res.setHeader("Content-Type", types[path.extname(file).toLowerCase()] ?? "application/octet-stream");
   res.setHeader("Cache-Control", "no-cache");
+  res.setHeader("Accept-Ranges", "bytes");
   for (const [name, value] of Object.entries(extraHeaders)) res.setHeader(name, value);
-  createReadStream(file)
+  const size = statSync(file).size;
+  let part;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(range?.trim() ?? "");
+  if (match && (match[1] !== "" || match[2] !== "")) {
+    const start = match[1] === "" ? Math.max(0, size - Number(match[2])) : Number(match[1]);
+    const end = match[1] === "" || match[2] === "" ? size - 1 : Math.min(Number(match[2]), size - 1);
+    if (start >= size || start > end) {
+      res.statusCode = 416;
+      res.setHeader("Content-Range", `bytes */${size}`);
+      res.end();
+      return true;
+    }
+    res.statusCode = 206;
+    res.setHeader("Content-Range", `bytes ${start}-${end}/${size}`);
+    part = { start, end };
+  }
+  res.setHeader("Content-Length", String(part ? part.end - part.start + 1 : size));
+  createReadStream(file, part)
     .on("error", () => res.destroy())
     .pipe(res);
   return true;
@@ -67,7 +88,7 @@ export function bookMiddleware(bookDir) {
     const url = req.url ?? "";
     if (!url.startsWith("/data/")) return next();
     if (req.method !== "GET" && req.method !== "HEAD") return next();
-    if (!sendBookFile(bookDir, url, res)) {
+    if (!sendBookFile(bookDir, url, res, {}, req.headers.range)) {
       res.statusCode = 404;
       res.end("Not found");
     }

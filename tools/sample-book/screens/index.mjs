@@ -4,6 +4,27 @@ import { addFoundation } from "./foundation.mjs";
 import { addGroups } from "./groups.mjs";
 import { addLessonMenus } from "./lessonMenus.mjs";
 import { addMultiple } from "./multiple.mjs";
+import { addMultipleAnimals } from "./multipleAnimals.mjs";
+import { addMultipleBirds } from "./multipleBirds.mjs";
+import { addMultipleDoubleQuestions } from "./multipleDoubleQuestions.mjs";
+import { addMultipleSpray } from "./multipleSpray.mjs";
+import { addMultipleSprayLargeButtons } from "./multipleSprayLargeButtons.mjs";
+import { addMultipleSprayWithImage } from "./multipleSprayWithImage.mjs";
 import { addResults } from "./results.mjs";
+import { addVideo } from "./video.mjs";
 
-export const screens = [addFoundation, addGroups, addLessonMenus, addResults, addMultiple, addCryptoDiver];
+export const screens = [
+  addFoundation,
+  addGroups,
+  addLessonMenus,
+  addResults,
+  addMultiple,
+  addMultipleAnimals,
+  addMultipleBirds,
+  addMultipleSpray,
+  addMultipleDoubleQuestions,
+  addMultipleSprayLargeButtons,
+  addMultipleSprayWithImage,
+  addVideo,
+  addCryptoDiver,
+];
