@@ -68,7 +68,7 @@ describe("the run a finger draws", () => {
   it("tells which cells joined and left, in run order, keyed by row and column", () => {
     const run = drawn(["1,0", "1,1"]);
     expect(run.touch(...point("1,3")).added.map((c) => c.key)).toEqual(["1_2", "1_3"]);
-    expect(run.selected).toEqual([
+    expect(run.selectedLettersArray).toEqual([
       { index: "1_0", letter: "E" },
       { index: "1_1", letter: "F" },
       { index: "1_2", letter: "G" },

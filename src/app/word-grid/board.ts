@@ -70,14 +70,20 @@ export class WordSearchBoard<R extends WordSearchRecord = WordSearchRecord> {
     this.selectingLetters(x, y);
   }
 
-  private selectingLetters(x: number, y: number): void {
+  /** The run's rule at a point in grid units, with the looks of the cells that join or leave it. */
+  selectingLetters(x: number, y: number): void {
     const game = this.game;
     if (!game) return;
     const change = game.run.touch(x, y);
     if (change.removed.length === 0 && change.added.length === 0) return;
     this.show(change);
-    this.setSelectedWord(game.run.word);
+    this.setSelectedWord(this.getSelectedWord());
     this.screen.update();
+  }
+
+  /** The run's letters joined in run order. */
+  getSelectedWord(): string {
+    return this.game?.run.word ?? "";
   }
 
   private show(change: RunChange): void {

@@ -82,7 +82,8 @@ export class LetterRun {
     return this.run.map((cell) => cell.letter).join("");
   }
 
-  get selected(): SelectedLetter[] {
+  /** The run as records keep it. */
+  get selectedLettersArray(): SelectedLetter[] {
     return this.run.map(selectedLetter);
   }
 

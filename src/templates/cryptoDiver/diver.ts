@@ -122,7 +122,15 @@ export class DiverColumn extends SizedContainer {
 
   /** The diver and the chain sway side to side, without end. */
   sway(): void {
+    this.chainFloating();
+    this.diverFloating();
+  }
+
+  diverFloating(): void {
     if (this.diverSwimming) this.floating(this.diverSwimming, DIVER_SWAY);
+  }
+
+  chainFloating(): void {
     if (this.diverChain) this.floating(this.diverChain, CHAIN_SWAY);
   }
 
