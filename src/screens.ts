@@ -7,6 +7,7 @@ import { vellorandix2 } from "./app/module";
 import { screens } from "./app/router";
 import { routes, type StateName } from "./app/routes";
 import { Toast } from "./app/toast";
+import { bombsController } from "./templates/bombs/bombs";
 import { cryptoDiverController } from "./templates/cryptoDiver/cryptoDiver";
 import { GroupsController } from "./templates/groups/groups";
 import { LessonController } from "./templates/lesson/lesson";
@@ -39,6 +40,7 @@ const controllers: { readonly [S in StateName]?: Controller } = {
   multipleSpray: MultipleSprayController,
   multipleSprayLargeButtons: MultipleSprayLargeButtonsController,
   multipleSprayWithImage: MultipleSprayWithImageController,
+  bombs: bombsController,
   cryptoDiver: cryptoDiverController,
 };
 

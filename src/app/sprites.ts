@@ -169,6 +169,8 @@ export interface SpriteButtonOptions {
   gate?: () => boolean;
   /** The action runs at the press, after the press look, instead of at the release. */
   actOnPress?: boolean;
+  /** Dims to alpha 0.5 while pressed. */
+  dim?: boolean;
   label?: string;
 }
 
@@ -248,13 +250,38 @@ export function makeSpriteButton(host: SpriteHost, sprite: SheetSprite, options:
     gate: options.gate,
     press: () => {
       sprite.gotoAndPlay(options.press ?? "onSelection");
+      if (options.dim) sprite.alpha = 0.5;
       host.update();
       if (options.actOnPress) options.action?.();
     },
     release: () => {
       sprite.gotoAndPlay(options.release ?? "normal");
+      if (options.dim) sprite.alpha = 1;
       host.update();
       if (!options.actOnPress) options.action?.();
+    },
+  });
+}
+
+/**
+ * A plain picture that works as a button: it dims to alpha 0.5 while pressed. A release while
+ * `acts` answers false does nothing and leaves it dimmed; else it comes back and runs the action.
+ */
+export function makeDimmingButton(
+  host: SpriteHost,
+  target: Container,
+  options: { action: () => void; acts?: () => boolean },
+): void {
+  bindPress(host, target, {
+    press: () => {
+      target.alpha = 0.5;
+      host.update();
+    },
+    release: () => {
+      if (options.acts && !options.acts()) return;
+      target.alpha = 1;
+      host.update();
+      options.action();
     },
   });
 }

@@ -1,4 +1,5 @@
 // Every screen's content, in the order it is added to the book; one line per screen.
+import { addBombs } from "./bombs.mjs";
 import { addCryptoDiver } from "./cryptoDiver.mjs";
 import { addFoundation } from "./foundation.mjs";
 import { addGroups } from "./groups.mjs";
@@ -26,5 +27,6 @@ export const screens = [
   addMultipleSprayLargeButtons,
   addMultipleSprayWithImage,
   addVideo,
+  addBombs,
   addCryptoDiver,
 ];
