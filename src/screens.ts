@@ -24,6 +24,9 @@ import { PreloadingController } from "./templates/preloading/preloading";
 import { ResultsController } from "./templates/results/results";
 import { VideoController } from "./templates/video/video";
 import { VideoWithSubsController } from "./templates/videoWithSubs/videoWithSubs";
+import { VocabularyController } from "./templates/vocabulary/vocabulary";
+import { VocabularyNewController } from "./templates/vocabularyNew/vocabularyNew";
+import { VocabularyNewNoImagesController } from "./templates/vocabularyNewNoImages/vocabularyNewNoImages";
 
 const controllers: { readonly [S in StateName]?: Controller } = {
   preloading: PreloadingController,
@@ -41,6 +44,9 @@ const controllers: { readonly [S in StateName]?: Controller } = {
   multipleSprayLargeButtons: MultipleSprayLargeButtonsController,
   multipleSprayWithImage: MultipleSprayWithImageController,
   bombs: bombsController,
+  vocabulary: VocabularyController,
+  vocabularyNew: VocabularyNewController,
+  vocabularyNewNoImages: VocabularyNewNoImagesController,
   cryptoDiver: cryptoDiverController,
 };
 

@@ -6,6 +6,7 @@ import { hasDisplay, renderer } from "./display";
 import { root } from "./root";
 import { screens } from "./router";
 import { scopeCounts } from "./scope";
+import { soundCounts } from "./sounds";
 import { SheetSprite } from "./sprites";
 import { ScreenText } from "./text";
 import { ticker } from "./ticker";
@@ -92,6 +93,7 @@ export function leftovers() {
     tickListeners: ticker.listenerCount,
     tickerRate: ticker.rate,
     stage: currentStage() !== null,
+    players: soundCounts().players,
   };
 }
 

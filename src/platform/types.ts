@@ -110,12 +110,52 @@ export interface LiveUpdateClient {
   restart(): void;
 }
 
+/** What a media player reports; the screens only log these. */
+export interface MediaHandlers {
+  /** A play or a stop has completed. */
+  success(): void;
+  error(error: MediaFailure): void;
+  /** The player's state changed: one of `MediaStatus`. */
+  status(status: number): void;
+}
+
+export interface MediaFailure {
+  /** 1 aborted, 2 network, 3 decode, 4 source not supported or missing. */
+  code: number;
+  message: string;
+}
+
+export const MediaStatus = { none: 0, starting: 1, running: 2, paused: 3, stopped: 4 } as const;
+
+/** One sound file of the device, played by the device's own player. */
+export interface MediaPlayer {
+  play(): void;
+  pause(): void;
+  /** Ends the play and goes back to the start. */
+  stop(): void;
+  /** Frees the player; it cannot be played again. */
+  release(): void;
+  /**
+   * The playing position in seconds while the sound plays or is paused, below 0 once it is over
+   * (or before it has been played); rejects when the player cannot answer.
+   */
+  position(): Promise<number>;
+}
+
+/** The media player bridge: players for local sound files. */
+export interface DeviceMedia {
+  /** A player for a local file (its path, or on iOS its internal address); nothing loads yet. */
+  create(src: string, handlers: MediaHandlers): MediaPlayer;
+}
+
 /** The bridge to the device's own facilities; a facility that is absent is null. */
 export interface DeviceBridge {
   readonly files: DeviceFiles | null;
   readonly downloads: DeviceDownloads | null;
   readonly appInfo: AppInfo | null;
   readonly liveUpdate: LiveUpdateClient | null;
+  /** Sound players; absent (undefined or null) where the device has none. */
+  readonly media?: DeviceMedia | null;
   keepAwake(): void;
   readonly statusBar: { hide(): void } | null;
   readonly keyboard: { hideAccessoryBar(hide: boolean): void; disableScroll(disable: boolean): void } | null;

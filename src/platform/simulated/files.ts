@@ -117,7 +117,13 @@ export function createSimulatedFiles(
       await index.put(file, new Response(text, { headers: { "Content-Type": contentType(file) } }));
     },
     async resolveUrl(path) {
-      return inside(roots, path);
+      // As a device's file bridge, only an existing file or folder resolves.
+      const href = inside(roots, path);
+      const found = href.endsWith("/")
+        ? await folderExists(href)
+        : (await index.has(href)) || (await folderExists(`${href}/`));
+      if (!found) throw new Error(`no file at ${path}`);
+      return href;
     },
     async list() {
       return [...(await index.all())].sort();

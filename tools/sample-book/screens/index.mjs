@@ -13,6 +13,7 @@ import { addMultipleSprayLargeButtons } from "./multipleSprayLargeButtons.mjs";
 import { addMultipleSprayWithImage } from "./multipleSprayWithImage.mjs";
 import { addResults } from "./results.mjs";
 import { addVideo } from "./video.mjs";
+import { addVocabulary } from "./vocabulary.mjs";
 
 export const screens = [
   addFoundation,
@@ -28,5 +29,6 @@ export const screens = [
   addMultipleSprayWithImage,
   addVideo,
   addBombs,
+  addVocabulary,
   addCryptoDiver,
 ];
