@@ -8,6 +8,7 @@ import {
   seed,
   shapedPage,
   tap,
+  tapAtRest,
   waitForObject,
   waitForState,
 } from "./probe";
@@ -102,24 +103,6 @@ async function open(page: Page, folder = "diver1", stored?: DiverRecord) {
   await openActivity(page, "cryptoDiver", LESSON, folder, {
     extra: stored ? { [`${LESSON}_${folder}`]: stored } : {},
   });
-}
-
-/** A tap once the piece has come to rest (the lesson menu slides its buttons in one by one). */
-async function tapAtRest(page: Page, label: string) {
-  let last = "";
-  await expect
-    .poll(
-      async () => {
-        const o = await object(page, label);
-        const now = o ? `${Math.round(o.center.x)},${Math.round(o.center.y)}` : "";
-        const still = now !== "" && now === last;
-        last = now;
-        return still && (await leftovers(page)).tweens === 0;
-      },
-      { timeout: 30_000, intervals: [300] },
-    )
-    .toBe(true);
-  await tap(page, label);
 }
 
 /** Draws a word along its cells and lifts the finger. */

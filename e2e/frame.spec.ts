@@ -100,16 +100,7 @@ test("a screen left before its start delay builds nothing afterwards", async ({ 
   // Leave the freshly opened book menu at once, for a screen this build has no canvas for.
   await page.evaluate(() => window.__probe.root.navigate("groups"));
   await page.waitForTimeout(200);
-  await page.evaluate(() => window.__probe.root.navigate("multipleUfo"));
-  await waitForState(page, "multipleUfo");
-  await page.waitForTimeout(2500);
-  expect(await leftovers(page)).toMatchObject({
-    timers: 0,
-    listeners: 0,
-    tweens: 0,
-    tickListeners: 0,
-    stage: false,
-  });
+  await leaveAndExpectNothingLeft(page, 2500);
   expect(await page.locator("canvas").count()).toBe(0);
   await expect(page.locator("#placeholder-text")).toContainText("multipleUfo");
 });
