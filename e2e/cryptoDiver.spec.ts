@@ -116,6 +116,17 @@ test("the lesson menu opens the word search of its activities entry", async ({ p
   await page.goto("/lessonNew");
   await waitForState(page, "lessonNew");
   await tapAtRest(page, "mainButton-activities");
+  // The sub-menu slides in button by button, its back button last; presses while it moves are ignored.
+  const shown = async (label: string) => ((await object(page, label))?.bounds.x ?? -1) >= 0;
+  await expect
+    .poll(
+      async () =>
+        (await shown("subButton-diver1")) &&
+        (await shown("backButton")) &&
+        (await leftovers(page)).tweens === 0,
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   await tapAtRest(page, "subButton-diver1");
   await waitForBuilt(page, "cryptoDiver");
   expect(await text(page, "pageActivity")).toBe("Word Search 1 - Revision");
