@@ -8,6 +8,7 @@ import { screens } from "./app/router";
 import { routes, type StateName } from "./app/routes";
 import { Toast } from "./app/toast";
 import { bombsController } from "./templates/bombs/bombs";
+import { cryptoDiverController } from "./templates/cryptoDiver/cryptoDiver";
 import { GroupsController } from "./templates/groups/groups";
 import { LessonController } from "./templates/lesson/lesson";
 import { LessonNewController } from "./templates/lessonNew/lessonNew";
@@ -48,6 +49,7 @@ const controllers: { readonly [S in StateName]?: Controller } = {
   vocabulary: VocabularyController,
   vocabularyNew: VocabularyNewController,
   vocabularyNewNoImages: VocabularyNewNoImagesController,
+  cryptoDiver: cryptoDiverController,
   reading: ReadingController,
   readingNew: ReadingNewController,
 };

@@ -1,5 +1,6 @@
 // Every screen's content, in the order it is added to the book; one line per screen.
 import { addBombs } from "./bombs.mjs";
+import { addCryptoDiver } from "./cryptoDiver.mjs";
 import { addFoundation } from "./foundation.mjs";
 import { addGroups } from "./groups.mjs";
 import { addLessonMenus } from "./lessonMenus.mjs";
@@ -30,5 +31,6 @@ export const screens = [
   addVideo,
   addBombs,
   addVocabulary,
+  addCryptoDiver,
   addReading,
 ];
