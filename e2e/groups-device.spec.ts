@@ -50,9 +50,14 @@ async function recordOverlay(page: Page) {
     page.evaluate(() => (window as unknown as { __overlayTexts: string[] }).__overlayTexts.slice());
 }
 
-async function startDevice(page: Page, dir = SAMPLE, records: Record<string, unknown> = {}) {
+async function startDevice(
+  page: Page,
+  dir = SAMPLE,
+  records: Record<string, unknown> = {},
+  settings: Record<string, unknown> = {},
+) {
   host = await startContentHost(dir);
-  await seed(page, records, deviceSettings(host));
+  await seed(page, records, deviceSettings(host, settings));
   await page.goto("/");
   await expect
     .poll(() => page.evaluate(() => window.__probe?.state() ?? null), { timeout: 40_000 })
@@ -419,4 +424,89 @@ test("a group download with a failed lesson says so instead of reporting success
   expect(messages.some((m) => m.includes("Lessons not downloaded: Lesson 5"))).toBe(true);
   expect(await deviceHas(page, "data/lessons/lesson7/lessonassets.json")).toBe(true);
   expect(await alphas(page, ["lesson5", "lesson7"])).toEqual({ lesson5: 0.5, lesson7: 1 });
+});
+
+/** Removes one file of the simulated device (relative to `rootDir`). */
+const removeDeviceFile = (page: Page, relativePath: string) =>
+  page.evaluate(async (rel) => {
+    const device = (
+      window as unknown as { __device: { removeFile(path: string, name: string): Promise<void> } }
+    ).__device;
+    const cut = rel.lastIndexOf("/");
+    await device.removeFile(localStorage.getItem("rootDir") + rel.slice(0, cut + 1), rel.slice(cut + 1));
+  }, relativePath);
+
+const OWN_FILES = ["lesson.json", "background_image_icon.png"] as const;
+const FAULTS = [
+  ["times out", { hang: true }],
+  ["is cut", { drop: true }],
+  ["answers 500 at once", { status: 500 }],
+] as const;
+
+for (const own of OWN_FILES) {
+  for (const [how, failure] of FAULTS) {
+    test(`a lesson whose ${own} ${how} failed to download: it says so, and its records stay`, async ({
+      page,
+    }) => {
+      const records = { lesson5_vocabulary: { completed: true }, lesson7_vocabulary: { completed: true } };
+      await startDevice(page, SAMPLE, records, { downloadTimeoutMs: 1500 });
+      const lessons = ["lesson5", "lesson6", "lesson7"];
+
+      // The lesson's own download: the retry popup, nothing cleared.
+      host.fail(`/data/lessons/lesson5/${own}`, failure);
+      await openGroup(page, "g3", lessons);
+      await tap(page, "lessonButton-lesson5");
+      await press(page, "OK");
+      await expect(popup(page).locator(".popup-title")).toHaveText("Assets are missing!", {
+        timeout: 20_000,
+      });
+      expect(await deviceHas(page, `data/lessons/lesson5/${own}`)).toBe(false);
+      expect((await store(page)).lesson5_vocabulary).toBeDefined();
+      // Mended, the retry brings it and opens the lesson menu; a retry clears nothing.
+      host.heal();
+      await press(page, "OK");
+      await waitForState(page, "lessonNew");
+      expect(await deviceHas(page, `data/lessons/lesson5/${own}`)).toBe(true);
+      expect((await store(page)).lesson5_vocabulary).toBeDefined();
+
+      // The unit's download names the lesson that failed.
+      await goTo(page, "groups");
+      await waitForState(page, "groups");
+      host.fail(`/data/lessons/lesson7/${own}`, failure);
+      await openGroup(page, "g3", lessons);
+      await tap(page, "downloadIcon");
+      await press(page, "OK");
+      await expect(page.locator(".device-toast")).toHaveText("Lesson 7 could not be downloaded!", {
+        timeout: 60_000,
+      });
+      await expect(popup(page)).toHaveCount(0);
+      expect(await deviceHas(page, `data/lessons/lesson7/${own}`)).toBe(false);
+      expect(await alphas(page, ["lesson5", "lesson7"])).toEqual({ lesson5: 1, lesson7: 0.5 });
+      expect((await store(page)).lesson7_vocabulary).toBeDefined();
+    });
+  }
+}
+
+test("a lesson without its own record or picture counts as not downloaded; opening it fetches just that", async ({
+  page,
+}) => {
+  await startDevice(page);
+  const lessons = ["lesson5", "lesson6", "lesson7"];
+  await openGroup(page, "g3", lessons);
+  await tap(page, "lessonButton-lesson5");
+  await press(page, "OK");
+  await waitForState(page, "lessonNew");
+  for (const own of OWN_FILES) {
+    await removeDeviceFile(page, `data/lessons/lesson5/${own}`);
+    await goTo(page, "groups");
+    await waitForState(page, "groups");
+    host.clearLog();
+    await openGroup(page, "g3", lessons);
+    expect((await object(page, "lessonButton-lesson5"))!.alpha).toBe(0.5);
+    await tap(page, "lessonButton-lesson5");
+    await expect(popup(page).locator(".popup-title")).toHaveText("Download Lesson 5");
+    await press(page, "OK");
+    await waitForState(page, "lessonNew");
+    expect(host.fetched("/data/lessons/")).toEqual([`/data/lessons/lesson5/${own}`]);
+  }
 });

@@ -3,8 +3,8 @@ import type { AddressInfo } from "node:net";
 
 export const MAIL_PATH = "/tomely_mail/email1.php";
 
-/** How the stand-in answers the next posts: a status, or never. */
-export type MailAnswer = 200 | 500 | "never";
+/** How the stand-in answers the next posts: a status (307 sends them on to `redirectTo`), or never. */
+export type MailAnswer = 200 | 307 | 500 | "never";
 
 export interface MailEndpoint {
   /** Scheme and host, the value of the app's `mailEndpoint` setting. */
@@ -14,6 +14,8 @@ export interface MailEndpoint {
   /** Content types of those posts. */
   readonly contentTypes: string[];
   answer: MailAnswer;
+  /** Where a 307 points. */
+  redirectTo: string;
   close(): Promise<void>;
 }
 
@@ -47,6 +49,10 @@ export async function startMailEndpoint(answer: MailAnswer = 200): Promise<MailE
         hanging.add(response);
         return;
       }
+      if (endpoint.answer === 307) {
+        response.writeHead(307, { Location: endpoint.redirectTo }).end();
+        return;
+      }
       response.writeHead(endpoint.answer, { "Content-Type": "text/plain" }).end("ok");
     });
   });
@@ -57,6 +63,7 @@ export async function startMailEndpoint(answer: MailAnswer = 200): Promise<MailE
     bodies,
     contentTypes,
     answer,
+    redirectTo: "",
     close: () =>
       new Promise<void>((resolve) => {
         for (const response of hanging) response.destroy();

@@ -1,19 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { content, look, openActivity, press, settled, text, waitForBuilt } from "./activity";
-import { object, overlayText, store, storedJson, waitForState } from "./probe";
-
-interface Question {
-  userAnswer: string;
-  answerChoice: string;
-  [key: string]: unknown;
-}
-interface QuizRecord {
-  questions: Question[];
-  attempts: number;
-  newGame: boolean;
-  score?: number;
-  completed?: boolean;
-}
+import { content, look, openActivity, press, text, waitForBuilt } from "./activity";
+import { object, overlayText, store, waitForState } from "./probe";
+import { answeredRecord, choose, type QuizRecord, quizRecord, showQuestion } from "./quiz";
 
 /** Seeds the store as the lesson menu leaves it and opens the quiz straight away. */
 function openQuiz(
@@ -26,20 +14,7 @@ function openQuiz(
   return openActivity(page, "multiple", lessonId, folder, { extra, built });
 }
 
-/** Waits for question k (from 1) to be shown after a navigator tap. */
-async function showQuestion(page: Page, k: number) {
-  await press(page, `navigatorBubble-${k}`);
-  await expect.poll(() => text(page, "questionNumber")).toBe(String(k));
-  // The panels slide back in over 300 ms.
-  await settled(page);
-}
-
-async function choose(page: Page, k: number, key: string) {
-  await showQuestion(page, k);
-  await press(page, `choiceButton-${key}`);
-}
-
-const record = (page: Page, key: string) => storedJson<QuizRecord>(page, key);
+const record = (page: Page, key: string) => quizRecord(page, key);
 
 test("first visit: white choices and bubbles, a score of 0 and the opening notice", async ({ page }) => {
   await openQuiz(page, "lesson2", "grammar1");
@@ -145,17 +120,7 @@ test("check refuses an empty answer, then scores; next rebuilds the screen on th
   expect((await object(page, "nextButton"))!.visible).toBe(true);
 });
 
-function scoredRecord(data: QuizRecord, answers: string[], extra: Partial<QuizRecord> = {}): QuizRecord {
-  return {
-    ...data,
-    questions: data.questions.map((q, i) => ({ ...q, userAnswer: answers[i] ?? "" })),
-    attempts: 2,
-    newGame: false,
-    score: 1,
-    completed: true,
-    ...extra,
-  };
-}
+const scoredRecord = answeredRecord;
 
 test("reopening keeps the score and attempts; restart opens a new game", async ({ page }) => {
   const data = await content<QuizRecord>(page, "/data/lessons/lesson2/grammar1/multiple.json");

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type MailEndpoint, startMailEndpoint } from "./mail-endpoint";
+import { MAIL_PATH, type MailEndpoint, startMailEndpoint } from "./mail-endpoint";
 import { overlayText, seed, tap, waitForObject, waitForState } from "./probe";
 
 const REFUSED = "Παρακαλώ συμπληρώστε τα στοιχεία σας σωστά!";
@@ -71,6 +71,14 @@ for (const [what, name, address] of [
   });
 }
 
+test("Send is the popup's main button, in bold; Cancel is not", async ({ page }) => {
+  await openResults(page);
+  const mail = await openMail(page);
+  const weight = (button: typeof mail.send) => button.evaluate((b) => Number(getComputedStyle(b).fontWeight));
+  expect(await weight(mail.send)).toBeGreaterThanOrEqual(700);
+  expect(await weight(mail.cancel)).toBeLessThan(600);
+});
+
 test("Cancel closes the popup and sends nothing", async ({ page }) => {
   await openResults(page);
   const mail = await openMail(page);
@@ -124,16 +132,30 @@ test("a valid send posts exactly the known rows' fields, sorted, and tells it wa
   await expect(overlayText(page)).toHaveCount(0, { timeout: 5000 });
 });
 
-test("an error status shows the failure notice", async ({ page }) => {
-  endpoint.answer = 500;
-  await openResults(page);
-  const mail = await openMail(page);
-  await mail.name.fill("Νίκος");
-  await mail.address.fill("teacher@school.gr");
-  await mail.send.click();
-  await expect(overlayText(page)).toHaveText(FAILED);
-  expect(endpoint.bodies).toHaveLength(1);
-});
+for (const [what, answer] of [
+  ["an error status", 500],
+  ["a redirect (not followed)", 307],
+] as const) {
+  test(`${what} shows the failure notice`, async ({ page }) => {
+    const elsewhere = await startMailEndpoint(200);
+    try {
+      endpoint.answer = answer;
+      endpoint.redirectTo = `${elsewhere.origin}${MAIL_PATH}`;
+      await openResults(page);
+      const mail = await openMail(page);
+      await mail.name.fill("Νίκος");
+      await mail.address.fill("teacher@school.gr");
+      await mail.send.click();
+      await expect(overlayText(page)).toHaveText(FAILED);
+      expect(endpoint.bodies).toHaveLength(1);
+      // The form went nowhere else.
+      await page.waitForTimeout(500);
+      expect(elsewhere.bodies).toEqual([]);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+}
 
 test("no answer within 20 s shows the failure notice, not before", async ({ page }) => {
   test.setTimeout(60_000);

@@ -199,3 +199,36 @@ test("an update service that does not answer lets the production start-up go on 
     await silent.close();
   }
 });
+
+test("an update file that never answers fails the update after its time-out; the production start-up goes on", async ({
+  page,
+  request,
+}) => {
+  updates.publish("Production", "b6", await updatedIndex(request, "b6"));
+  updates.hang(`/apps/${APP_ID}/builds/b6/build.txt`);
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  await recordOverlay(page);
+  await seed(
+    page,
+    {},
+    deviceSettings(host, {
+      liveUpdateUrl: updates.url,
+      updateCheckTimeoutMs: 15_000,
+      updateFileTimeoutMs: 2000,
+    }),
+  );
+  await page.goto("/");
+  await atState(page, "groups");
+  const seen = await overlaySeen(page);
+  expect(seen.slice(0, 2)).toEqual(["APP UPDATE ...", "DOWNLOADING APP UPDATE 0%"]);
+  expect(seen.some((t) => t.startsWith("INSTALLING APP UPDATE"))).toBe(false);
+  expect(seen).not.toContain("RESTARTING APP ...");
+  expect(await page.locator(".loading-overlay").count()).toBe(0);
+  expect(errors.some((e) => e.includes("builds/b6/build.txt") && e.includes("within 2000 ms"))).toBe(true);
+  expect(updates.log.filter((r) => r.path.endsWith("/builds/b6/build.txt"))).toHaveLength(1);
+  expect(host.fetched()).toContain("/data/book/groups.json");
+  expect(await page.locator('meta[name="app-build"]').count()).toBe(0);
+});

@@ -163,6 +163,31 @@ test("a book record that is not JSON ends in the alert, not a hang", async ({ pa
   await waitForState(page, "groups");
 });
 
+for (const file of ["groups.json", "assets.json"]) {
+  test(`a book file ${file} that arrived whole but is not JSON is removed, so the next start fetches it again`, async ({
+    page,
+  }) => {
+    host.fail(`/data/book/${file}`, { status: 200 }, 1);
+    await seed(page, {}, deviceSettings(host));
+    await page.goto("/");
+    await expect(page.locator("dialog.popup .popup-title")).toHaveText("Connectivity Error!");
+    expect(await deviceHas(page, `data/book/${file}`)).toBe(false);
+    await page.locator(".popup-button", { hasText: "OK" }).click();
+    await waitForState(page, "groups");
+
+    // The host serves a good file now: the next start fetches it and goes on to the book menu.
+    host.clearLog();
+    await page.goto("/");
+    await expect.poll(() => page.evaluate(() => window.__probe?.state()), { timeout: 40_000 }).toBe("groups");
+    expect(host.fetched("/data/book/")).toEqual([`/data/book/${file}`]);
+    expect(await deviceHas(page, `data/book/${file}`)).toBe(true);
+    expect(JSON.parse((await store(page)).book!)).toEqual(
+      JSON.parse(readFileSync(path.join(BOOK, "data/book/groups.json"), "utf8")),
+    );
+    await expect(page.locator("dialog.popup")).toHaveCount(0);
+  });
+}
+
 test("the development mode: the book menu at once, rootDir empty, nothing fetched from a content host", async ({
   page,
 }) => {

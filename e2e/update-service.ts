@@ -14,6 +14,8 @@ export interface UpdateService {
     options?: { badDigest?: string },
   ): void;
   unpublish(channel: string): void;
+  /** Requests for this path are taken and never answered. */
+  hang(urlPath: string): void;
   /** Paths requested, in order, with the time they arrived (ms since the epoch). */
   readonly log: { path: string; at: number }[];
   close(): Promise<void>;
@@ -24,6 +26,7 @@ export async function startUpdateService(appId: string): Promise<UpdateService> 
   const builds = new Map<string, Map<string, Buffer>>();
   const log: { path: string; at: number }[] = [];
   const sockets = new Set<Socket>();
+  const hanging = new Set<string>();
   const prefix = `/apps/${encodeURIComponent(appId)}/`;
 
   const server = http.createServer((req, res) => {
@@ -31,6 +34,7 @@ export async function startUpdateService(appId: string): Promise<UpdateService> 
     log.push({ path: urlPath, at: Date.now() });
     res.setHeader("Access-Control-Allow-Origin", "*");
     res.setHeader("Cache-Control", "no-store");
+    if (hanging.has(urlPath)) return;
     const channel = new RegExp(`^${prefix}channels/([^/]+)/manifest\\.json$`).exec(urlPath);
     if (channel) {
       const published = channels.get(channel[1]!);
@@ -75,6 +79,9 @@ export async function startUpdateService(appId: string): Promise<UpdateService> 
     },
     unpublish(channelName) {
       channels.delete(channelName);
+    },
+    hang(urlPath) {
+      hanging.add(urlPath);
     },
     log,
     close() {

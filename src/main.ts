@@ -6,7 +6,7 @@ import { startHook } from "./app/start-hook";
 import { platform, setPlatform } from "./platform";
 import { createBrowserPlatform } from "./platform/browser";
 import { createSimulatedPlatform } from "./platform/simulated";
-import type { Platform } from "./platform/types";
+import type { DeviceMedia, Platform } from "./platform/types";
 import { registerScreens } from "./screens";
 import { probeEnabled, settings } from "./settings";
 import { installPreloading } from "./templates/preloading/preloading";
@@ -19,10 +19,17 @@ function choosePlatform(): Platform {
     bundleVersion: settings.deviceBundleVersion,
     externalStorage: settings.deviceExternalStorage,
     downloadTimeoutMs: settings.downloadTimeoutMs,
-    liveUpdate: settings.deviceLiveUpdate ? createLiveUpdateClient(settings.liveUpdateUrl) : null,
+    liveUpdate: settings.deviceLiveUpdate
+      ? createLiveUpdateClient(settings.liveUpdateUrl, { fileTimeoutMs: settings.updateFileTimeoutMs })
+      : null,
+    // Tests may put scripted sound players in place of the audio elements.
+    media: probeEnabled ? (window as unknown as { __fakeMedia?: DeviceMedia }).__fakeMedia : undefined,
   });
-  // Tests look at the device's files through this.
-  if (probeEnabled) (window as unknown as { __device: unknown }).__device = device.files;
+  // Tests look at the device's files and its players through these.
+  if (probeEnabled) {
+    (window as unknown as { __device: unknown }).__device = device.files;
+    (window as unknown as { __media: unknown }).__media = device.audio;
+  }
   return device;
 }
 

@@ -14,6 +14,8 @@ export interface Settings {
   liveUpdateUrl: string;
   /** How long a production update check may take before the start-up goes on without it. */
   updateCheckTimeoutMs: number;
+  /** How long one file of a found update may take to arrive; then the update fails and the app goes on. */
+  updateFileTimeoutMs: number;
   /** The maker's bundle-name prefix; the third dot-separated part of such a name is the edition code. */
   bundleNamePrefix: string;
   /** The bundle name of the platform vendor's developer-preview app. */
@@ -54,6 +56,7 @@ const defaults: Settings = {
   liveUpdateAppId: "",
   liveUpdateUrl: "",
   updateCheckTimeoutMs: 10000,
+  updateFileTimeoutMs: 60000,
   bundleNamePrefix: "",
   developerPreviewBundleName: "",
   contentHostSuffix: "",

@@ -89,3 +89,30 @@ describe("record readers", () => {
     error.mockRestore();
   });
 });
+
+describe("content mistakes are told", () => {
+  it("names a misspelt key and a key of the wrong type of a lesson record, once, with the file", async () => {
+    const { resetFormatReports } = await import("../src/app/format");
+    resetFormatReports();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const value = {
+      id: "lesson9",
+      title: 9,
+      activitiesmenu: [{ activityFolder: "g1", activityTemplate: "multiple" }],
+    };
+    expect(readLessonRecord(value, "data/lessons/lesson9/lesson.json")).toMatchObject({
+      title: "",
+      activitiesMenu: [],
+    });
+    readLessonRecord(value, "data/lessons/lesson9/lesson.json");
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      'data/lessons/lesson9/lesson.json: unknown key "activitiesmenu"',
+    ]);
+    expect(error.mock.calls.map((c) => c[0])).toEqual([
+      'data/lessons/lesson9/lesson.json: key "title" should be string, not 9',
+    ]);
+    warn.mockRestore();
+    error.mockRestore();
+  });
+});

@@ -50,6 +50,9 @@ function world(book: BookRecord) {
       const prefix = `${path.slice(ROOT.length)}${dir}/`;
       for (const key of [...device.keys()]) if (key.startsWith(prefix)) device.delete(key);
     },
+    async removeFile(path, name) {
+      device.delete(`${path.slice(ROOT.length)}${name}`);
+    },
     async writeText() {},
     async resolveUrl(path) {
       return path;
@@ -72,22 +75,27 @@ function world(book: BookRecord) {
       if (!device.has(rel)) throw new Error(`404 ${url}`);
       return device.get(rel);
     },
-    assets(names, rootDir, cdnUrl, prefolder, folder, callback) {
+    assets(names, rootDir, cdnUrl, prefolder, folder, callback, settled) {
       expect(rootDir).toBe(ROOT);
       expect(cdnUrl).toBe(CDN);
       assetCalls.push({ prefolder, folder, names });
       const paths = names.map((n) => `${prefolder}/${folder}/${n}`);
       if (paths.some((p) => hanging.has(p))) return;
+      const report = (ok: boolean) =>
+        queueMicrotask(() => {
+          callback(ok);
+          settled?.();
+        });
       for (const p of paths) {
         if (device.has(p)) continue;
         if (failing.has(p) || !host.has(p)) {
-          queueMicrotask(() => callback(false));
+          report(false);
           return;
         }
         fetched.push(p);
         device.set(p, host.get(p));
       }
-      queueMicrotask(() => callback(true));
+      report(true);
     },
     finishedFiles: () => fetched.length,
     stallTimeoutMs: 1000,
@@ -254,9 +262,14 @@ describe("checkIfLessonIsDownloaded", () => {
     w.copyToDevice("l1");
     expect(await w.content.checkIfLessonIsDownloaded(lesson("l1"))).toBe(true);
     expect(w.peak).toBeLessThanOrEqual(5);
-    // lesson.json and the picture are not looked at.
-    w.device.delete("data/lessons/l1/lesson.json");
-    w.device.delete("data/lessons/l1/background_image_icon.png");
+    // The lesson's own record and picture count too.
+    for (const own of ["lesson.json", "background_image_icon.png"]) {
+      const path = `data/lessons/l1/${own}`;
+      const kept = w.device.get(path);
+      w.device.delete(path);
+      expect(await w.content.checkIfLessonIsDownloaded(lesson("l1"))).toBe(false);
+      w.device.set(path, kept);
+    }
     expect(await w.content.checkIfLessonIsDownloaded(lesson("l1"))).toBe(true);
     w.device.delete("data/lessons/l1/b/3.json");
     expect(await w.content.checkIfLessonIsDownloaded(lesson("l1"))).toBe(false);
@@ -341,6 +354,31 @@ describe("downloadLessonAssets", () => {
     expect(w.assetCalls.map((c) => c.folder)).toEqual(["l1", "a", "b"]);
     expect(w.overlayTexts).toEqual(["", "Downloading 0%", "T - 33%", "T - 67%", "<hidden>"]);
   });
+
+  it.each(["lesson.json", "background_image_icon.png"])(
+    "counts a failed %s as a failed download, also while the file list is still arriving",
+    async (own) => {
+      const w = world(bookOf());
+      w.addLesson("l1", { a: ["1"] });
+      // The failed file answers at once; the call's other transfers end later.
+      w.deps.assets = (names, _rootDir, _cdnUrl, prefolder, folder, callback, settled) => {
+        w.assetCalls.push({ prefolder, folder, names });
+        queueMicrotask(() => callback(false));
+        setTimeout(() => {
+          for (const name of names) {
+            const path = `${prefolder}/${folder}/${name}`;
+            if (name !== own) w.device.set(path, w.host.get(path));
+          }
+          settled?.();
+        }, 30);
+      };
+      expect(await w.content.downloadLessonAssets(lesson("l1", true, "T"))).toBe(false);
+      expect(w.popups).toBe(0);
+      expect(w.assetCalls.map((c) => c.folder)).toEqual(["l1"]);
+      expect(w.overlayTexts).toEqual(["", "<hidden>"]);
+      expect(await w.content.checkIfLessonIsDownloaded(lesson("l1"))).toBe(false);
+    },
+  );
 
   it("raises the connectivity alert when the file list cannot be read", async () => {
     const w = world(bookOf());

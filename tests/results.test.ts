@@ -10,6 +10,7 @@ import {
   rowSpacing,
 } from "../src/app/results";
 import { type Platform, setPlatform } from "../src/platform";
+import { createHttpClient } from "../src/platform/http";
 import { settings } from "../src/settings";
 
 const entry = (activityFolder: string, name: string, numberOfQuestions?: number): ActivityMenuEntry => ({
@@ -272,5 +273,20 @@ describe("sending", () => {
     settings.mailEndpoint = "http://mail.example.org";
     expect(await Email.send({ a: "1" })).toBe(false);
     expect(postForm).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ["a redirect held back", { type: "opaqueredirect", status: 0, ok: false, redirected: false }],
+    ["a redirect followed all the same", { type: "basic", status: 200, ok: true, redirected: true }],
+  ])("never follows a redirect of the form, and counts %s as not sent", async (_what, answer) => {
+    const fetchFn = vi.fn(async (_url: string, _init: RequestInit) => answer as unknown as Response);
+    const result = await createHttpClient(fetchFn as unknown as typeof fetch).postForm(
+      "https://m/x",
+      "a=1",
+      1000,
+    );
+    expect(fetchFn.mock.calls[0]![1]).toMatchObject({ method: "POST", redirect: "manual" });
+    expect(result.ok).toBe(false);
+    expect(result.redirected).toBe(true);
   });
 });

@@ -103,6 +103,32 @@ describe("assets", () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it("tells when the last transfer under way has ended, also after a false", async () => {
+    const device = fakeDevice();
+    const done = vi.fn();
+    const settled = vi.fn();
+    assets(["a", "b", "c"], "dev://data/", "https://ed1.host/", "data", "book", done, settled);
+    await flush();
+    device.pending[0]!.finish(false);
+    await flush();
+    expect(done).toHaveBeenCalledExactlyOnceWith(false);
+    expect(settled).not.toHaveBeenCalled();
+    device.pending[2]!.finish(true);
+    await flush();
+    expect(settled).not.toHaveBeenCalled();
+    device.pending[1]!.finish(true);
+    await flush();
+    expect(settled).toHaveBeenCalledOnce();
+    expect(device.present.has("dev://data/data/book/b")).toBe(true);
+
+    const allGood = vi.fn();
+    assets(["d"], "dev://data/", "https://ed1.host/", "data", "book", vi.fn(), allGood);
+    await flush();
+    device.pending[3]!.finish(true);
+    await flush();
+    expect(allGood).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ["an empty list", "android", [] as string[]],
     ["the browser platform", "browser", ["a.png"]],
@@ -266,6 +292,28 @@ describe("live-update manifest and verification", () => {
     await expect(client.extract(() => {})).rejects.toThrow(/verification/);
     expect(put).not.toHaveBeenCalled();
     expect(await client.check()).toBe(false);
+    vi.unstubAllGlobals();
+  });
+
+  it("gives up on an update file that never answers, after the file time-out", async () => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    vi.stubGlobal("caches", { open: async () => ({ match: async () => undefined }) });
+    const manifest = { build: "b7", files: [{ path: "index.html", sha256: "b".repeat(64) }] };
+    const fetchFn = vi.fn((url: string | URL | Request, init?: RequestInit) =>
+      String(url).endsWith("manifest.json")
+        ? Promise.resolve(new Response(JSON.stringify(manifest), { status: 200 }))
+        : new Promise<Response>((_resolve, reject) =>
+            init?.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
+          ),
+    ) as unknown as typeof fetch;
+    const client = createLiveUpdateClient("https://updates.test", {
+      fetch: fetchFn,
+      reload: () => {},
+      fileTimeoutMs: 30,
+    });
+    client.configure("app", "Production");
+    expect(await client.check()).toBe(true);
+    await expect(client.download(() => {})).rejects.toThrow(/index\.html: not downloaded within 30 ms/);
     vi.unstubAllGlobals();
   });
 

@@ -2,6 +2,7 @@
 // order of a screen's start-up, and the frame controls (frame-controls.ts) with the completion
 // and restart looks they take.
 
+import type { Container } from "pixi.js";
 import {
   type ActivityFormat,
   ActivityProgress,
@@ -45,6 +46,23 @@ export interface ActivityRoles {
 }
 
 export type StartStep = readonly [name: string, run: () => unknown];
+
+/** Thrown by a start-up step that the screen cannot be built without: the series ends there, logged. */
+export class StopStartUp extends Error {
+  constructor(
+    message: string,
+    readonly reason?: unknown,
+  ) {
+    super(message);
+  }
+}
+
+/** Where a frame control goes when not straight into its place's container, and its probe label. */
+export interface ControlOptions {
+  /** A panel of the main container that carries the control (main-container places only). */
+  into?: Container;
+  label?: string;
+}
 
 /**
  * One visit of a game or quiz screen: its record and the frame controls, kept under the names
@@ -120,17 +138,26 @@ export class ActivityFrame<R extends ActivityRecord> {
     return this.progress.total;
   }
 
-  /** Runs the start-up steps one after another; a failing step is logged and the series goes on. */
-  async run(steps: readonly StartStep[]): Promise<void> {
+  /**
+   * Runs the start-up steps one after another; a failing step is logged and the series goes on,
+   * but one that throws `StopStartUp` ends it. True when every step has run.
+   */
+  async run(steps: readonly StartStep[]): Promise<boolean> {
     for (const [name, step] of steps) {
-      if (!this.screen.scope.alive) return;
+      if (!this.screen.scope.alive) return false;
       try {
         await step();
       } catch (error) {
+        if (error instanceof StopStartUp) {
+          console.error(error.message, error.reason ?? "");
+          return false;
+        }
         console.error(`${this.name}: start-up step ${name} failed:`, error);
       }
     }
-    if (this.screen.scope.alive) this.screen.context.page.dataset.built = "true";
+    if (!this.screen.scope.alive) return false;
+    this.screen.context.page.dataset.built = "true";
+    return true;
   }
 
   // ---- Record handling ----
@@ -153,7 +180,8 @@ export class ActivityFrame<R extends ActivityRecord> {
     this.nextButton?.gotoAndPlay("onSelection");
     if (this.isLastActivity()) {
       this.showResults(true);
-      if (this.nextButton) this.nextButton.visible = false;
+      // Without a results button the next button stays: after the last entry it opens the results.
+      if (this.nextButton && this.resultsButton) this.nextButton.visible = false;
     }
     this.progress.complete();
     if (options.save !== false) this.save();
@@ -199,12 +227,13 @@ export class ActivityFrame<R extends ActivityRecord> {
 
   showResults(shown: boolean): void {
     if (this.resultsButton) this.resultsButton.visible = shown;
-    if (this.endText) this.endText.visible = shown;
+    // The label belongs to the button: without it, there is nothing to label.
+    if (this.endText) this.endText.visible = shown && this.resultsButton !== null;
   }
 
   // ---- Builders ----
 
-  private text(control: TextControl, text: string, label: string): ScreenText {
+  private text(control: TextControl, text: string, label: string, into?: Container): ScreenText {
     const item = new ScreenText({
       text,
       font: control.font,
@@ -213,38 +242,51 @@ export class ActivityFrame<R extends ActivityRecord> {
       maxWidth: maxTextWidth(this.screen, control),
       label,
     });
-    return placeControl(this.screen, item, control.place, control.scale ?? 1);
+    return placeControl(this.screen, item, control.place, control.scale ?? 1, into);
   }
 
   private async spriteControl(
     control: SpriteControl,
     label: string,
     options: SpriteButtonOptions,
+    into?: Container,
   ): Promise<SheetSprite | null> {
     const sprite = await createSpriteButton(this.screen, control.sheet, {
       ...options,
       press: control.press ?? options.press,
       release: control.release ?? options.release,
+      dim: control.dim,
       label,
     });
     if (!sprite) return null;
-    return placeControl(this.screen, sprite, control.place, control.scale ?? 1);
+    return placeControl(this.screen, sprite, control.place, control.scale ?? 1, into);
   }
 
-  createScoreText(): ScreenText | null {
+  createScoreText(options: ControlOptions = {}): ScreenText | null {
     if (!this.activityData) return null;
-    this.scoreText = this.text(this.variant.scoreText, scoreLine(0, this.total), "scoreText");
+    this.scoreText = this.text(
+      this.variant.scoreText,
+      scoreLine(0, this.total),
+      options.label ?? "scoreText",
+      options.into,
+    );
     return this.scoreText;
   }
 
-  createRestartButton(restart: () => void): Promise<SheetSprite | null> {
-    return this.spriteControl(this.variant.restart, "restartButton", {
-      press: "onSelection",
-      release: "normal",
-      action: () => {
-        if (this.activityData) restart();
+  createRestartButton(restart: () => void, options: ControlOptions = {}): Promise<SheetSprite | null> {
+    return this.spriteControl(
+      this.variant.restart,
+      options.label ?? "restartButton",
+      {
+        press: "onSelection",
+        release: "normal",
+        actOnPress: this.variant.restart.actsOn === "press",
+        action: () => {
+          if (this.activityData) restart();
+        },
       },
-    });
+      options.into,
+    );
   }
 
   /**
@@ -261,13 +303,13 @@ export class ActivityFrame<R extends ActivityRecord> {
     await this.createRestartButton(restart);
   }
 
-  async createCheckButton(action: () => void): Promise<SheetSprite | null> {
-    this.checkButton = await this.spriteControl(this.variant.check, "checkButton", {
-      press: "onSelection",
-      release: "normal",
-      gate: () => this.newGame,
-      action,
-    });
+  async createCheckButton(action: () => void, options: ControlOptions = {}): Promise<SheetSprite | null> {
+    this.checkButton = await this.spriteControl(
+      this.variant.check,
+      options.label ?? "checkButton",
+      { press: "onSelection", release: "normal", gate: () => this.newGame, action },
+      options.into,
+    );
     this.showCheckScored(!this.newGame);
     return this.checkButton;
   }

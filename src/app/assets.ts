@@ -10,6 +10,7 @@ function joinPath(path: string, name: string): string {
 /**
  * Makes sure that every named file is in `<rootDir><prefolder>/<folder>/`, fetching each missing
  * one from the same path under `cdnUrl`, five at a time. Every finished file counts in `downloading`.
+ * `settled` runs once no transfer of this call is under way any more (after the callback).
  */
 export function assets(
   assetsArray: string[],
@@ -18,19 +19,32 @@ export function assets(
   prefolder: string,
   folder: string,
   callback: (ok: boolean) => void,
+  settled?: () => void,
 ): void {
   const p = platform();
   const files = p.device?.files;
   const downloads = p.device?.downloads;
   if (!p.device || p.name === "browser") {
     callback(true);
+    settled?.();
     return;
   }
   const list = Array.isArray(assetsArray) ? assetsArray : [];
+  // After a false the tasks already running go on; `settled` waits for the last of them.
+  let started = 0;
+  let ended = 0;
+  let reported = false;
+  let told = false;
+  const maybeSettled = () => {
+    if (told || !reported || ended !== started) return;
+    told = true;
+    settled?.();
+  };
   runLimited(
     list.length,
     PARALLEL_DOWNLOADS,
     async (index) => {
+      started++;
       const name = list[index];
       try {
         if (!isSafeSegment(name) || !isSafeSegment(folder)) {
@@ -61,9 +75,15 @@ export function assets(
       } finally {
         root.downloading++;
         root.changed();
+        ended++;
+        maybeSettled();
       }
     },
-    callback,
+    (ok) => {
+      callback(ok);
+      reported = true;
+      maybeSettled();
+    },
   );
 }
 

@@ -19,7 +19,8 @@ export interface FrameValues {
   /** The canvas picture in `data/assets/`, fitted and centred. */
   picture: string;
   startDelay: 500 | 1500;
-  buildRate: number;
+  /** The ticker's rate once the canvas is made; "keep" leaves it as the screen before set it. */
+  buildRate: number | "keep";
   resumeRate: number;
   layout: "mainContainer" | "fractions";
   /** Extra wait after the picture has loaded before it is measured. */
@@ -131,7 +132,7 @@ export function canvasScreenFrame(
     stage.eventMode = "static";
     stage.hitArea = new Rectangle(0, 0, canvas.width, canvas.height);
     holder.stage = stage;
-    ticker.setRate(values.buildRate);
+    if (values.buildRate !== "keep") ticker.setRate(values.buildRate);
     ticker.add(handleTick);
 
     const pictureUrl = assetUrl(rootDir, values.picture);

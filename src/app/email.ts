@@ -41,7 +41,8 @@ export const Email = {
     if (!url) return false;
     try {
       const answer = await platform().http.postForm(url, encodeMailForm(form), MAIL_TIMEOUT_MS);
-      if (!answer.ok) console.error(`Result mail: the endpoint answered ${answer.status}`);
+      if (answer.redirected) console.error("Result mail: the endpoint answered a redirect; not followed");
+      else if (!answer.ok) console.error(`Result mail: the endpoint answered ${answer.status}`);
       return answer.ok;
     } catch (error) {
       console.error("Result mail: the request failed:", (error as Error)?.message ?? error);

@@ -27,6 +27,8 @@ export interface SpriteControl {
   scale?: number;
   press?: string;
   release?: string;
+  /** Dims to alpha 0.5 while pressed. */
+  dim?: boolean;
 }
 
 export interface TextControl {
@@ -46,7 +48,8 @@ export interface FrameVariant {
   /** The old menu's check button refuses empty answers; the new one's scores at once. */
   checkRunsScore: boolean;
   scoreText: TextControl;
-  restart: SpriteControl;
+  /** The restart acts at the release, or (word searches) at the press. */
+  restart: SpriteControl & { actsOn?: "press" | "release" };
   /** The next button acts once the game is scored, or (word searches) once it is completed. */
   next: SpriteControl & { gate?: "scored" | "completed" };
   /** After a scoring the check button is dimmed to alpha 0.5, or hidden. */
@@ -105,20 +108,30 @@ export function frameVariant(base: FrameVariant, changes: Partial<FrameVariant>)
 /**
  * Puts an item where its place says, at the control's scale: on the stage at fractions of the
  * picture (scaled by the fit scale), or in the main container (which the fit scale scales).
+ * `into` puts a main-container item into a panel of the main container instead, at the same
+ * main-container pixels (panels are moved, never scaled).
  */
 export function placeControl<T extends Container>(
   screen: CanvasScreen,
   item: T,
   place: Place,
   factor = 1,
+  into?: Container,
 ): T {
   if (place.on === "main") {
     const main = screen.mainContainer;
     if (!main)
       throw new Error(`${screen.name}: a control placed in the main container, which this screen has not`);
+    const parent = into ?? main;
+    let x = place.x;
+    let y = place.y;
+    for (let node: Container | null = parent; node && node !== main; node = node.parent) {
+      x -= node.x;
+      y -= node.y;
+    }
     item.scale.set(factor);
-    item.position.set(place.x, place.y);
-    main.addChild(item);
+    item.position.set(x, y);
+    parent.addChild(item);
     return item;
   }
   const bp = screen.backgroundPosition;

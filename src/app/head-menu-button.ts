@@ -16,6 +16,8 @@ export interface HeadMenuButtonOptions {
   /** Where the button goes; the stage when not given. */
   parent?: Container;
   label?: string;
+  /** The screen's own way back in place of opening `target` (it opens it itself). */
+  action?: () => void;
 }
 
 /**
@@ -31,7 +33,7 @@ export async function createHeadMenuButton(
     press: "onSelection",
     release: "normal",
     label: options.label ?? "headMenuButton",
-    action: () => root.navigate(target),
+    action: options.action ?? (() => root.navigate(target)),
   });
   if (!button) return null;
   const factor = options.bookScale === false ? 1 : bookSettings(readStoredBook()).headMenuButtonScale;

@@ -98,7 +98,7 @@ export class LessonContent {
     return null;
   }
 
-  /** True when the lesson folder, its file list and every listed file are on the device. */
+  /** True when the lesson folder, its own files, its file list and every listed file are on the device. */
   async checkIfLessonIsDownloaded(lesson: LessonEntry): Promise<boolean> {
     const { developmentMode, files } = this.deps;
     if (developmentMode || !files) return true;
@@ -122,9 +122,12 @@ export class LessonContent {
       return false;
     }
     if (!list) return false;
-    const paths = Object.entries(list).flatMap(([folder, names]) =>
-      names.map((n) => `${dir}/${folder}/${n}`),
-    );
+    // Its record and picture count too: a lesson without them cannot open as it should.
+    const paths = [
+      `${dir}/lesson.json`,
+      `${dir}/background_image_icon.png`,
+      ...Object.entries(list).flatMap(([folder, names]) => names.map((n) => `${dir}/${folder}/${n}`)),
+    ];
     const complete = await everyLimit(paths, PARALLEL_DOWNLOADS, async (path) => {
       try {
         if (await files.exists(path)) return true;
@@ -159,8 +162,9 @@ export class LessonContent {
     this.totalFilesLessonAssets = 3;
     this.downloadingLessonAsset = 0;
     d.overlay.show("");
-    const base = await this.folder([...lessonSpecificFiles], "data/lessons", id);
-    console.log(`Lesson ${id}: base files ${base ? "present" : "incomplete"}`);
+    // The file list is read only once every transfer of the three has ended, so a failure of one
+    // of them never races with the arrival of another.
+    const base = await this.folder([...lessonSpecificFiles], "data/lessons", id, true);
 
     let list: Record<string, string[]> | null = null;
     try {
@@ -171,6 +175,12 @@ export class LessonContent {
     if (!list) {
       d.showPopup();
       return null;
+    }
+    if (!base) {
+      console.error(`Lesson ${id}: lesson.json or background_image_icon.png could not be downloaded`);
+      await d.wait(500);
+      d.overlay.hide();
+      return false;
     }
     const folders = Object.keys(list);
     this.totalFilesLessonAssets = folders.length;
@@ -195,8 +205,11 @@ export class LessonContent {
     return downloadPercent(this.downloadingLessonAsset, this.totalFilesLessonAssets);
   }
 
-  /** One `assets` call; a call during which no file finishes for the stall time counts as failed. */
-  private folder(names: string[], prefolder: string, folder: string): Promise<boolean> {
+  /**
+   * One `assets` call; a call during which no file finishes for the stall time counts as failed.
+   * With `whole`, a failure is answered only once the call's other transfers have ended too.
+   */
+  private folder(names: string[], prefolder: string, folder: string, whole = false): Promise<boolean> {
     const d = this.deps;
     return new Promise<boolean>((resolve) => {
       let settled = false;
@@ -221,8 +234,22 @@ export class LessonContent {
         cancel();
         resolve(ok);
       };
+      let failed = false;
       try {
-        d.assets(names, d.rootDir, d.cdnUrl, prefolder, folder, (ok) => finish(ok === true));
+        d.assets(
+          names,
+          d.rootDir,
+          d.cdnUrl,
+          prefolder,
+          folder,
+          (ok) => {
+            if (ok === true || !whole) finish(ok === true);
+            else failed = true;
+          },
+          () => {
+            if (failed) finish(false);
+          },
+        );
       } catch (error) {
         console.error(`${prefolder}/${folder}: download failed:`, errorText(error));
         finish(false);
@@ -265,7 +292,8 @@ export class LessonContent {
       const id = this.safeId(lesson);
       if (!id) continue;
       try {
-        const record = readLessonRecord(await d.readJson(`${this.lessonDir(id)}/lesson.json`));
+        const url = `${this.lessonDir(id)}/lesson.json`;
+        const record = readLessonRecord(await d.readJson(url), url);
         for (const entry of record?.lessonMenu ?? []) d.removeKey(progressKey(id, entry.activityFolder));
       } catch (error) {
         console.warn(`Lesson ${id}: lesson.json unreadable, its records stay:`, errorText(error));

@@ -40,3 +40,16 @@ export function runLimited(
   };
   while (next < Math.min(limit, count)) start();
 }
+
+/** Runs `task` on every item, at most `limit` at a time; resolves when all have ended. */
+export async function eachLimited<T>(
+  items: readonly T[],
+  limit: number,
+  task: (item: T) => Promise<void>,
+): Promise<void> {
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) await task(items[next++]!);
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+}

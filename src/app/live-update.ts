@@ -11,6 +11,8 @@ import { isSafeSegment } from "./content";
 export const UPDATE_CACHE = "app-update";
 export const UPDATE_POINTER = "/__update/current";
 const CHECK_TIMEOUT_MS = 20_000;
+/** How long one file of an update may take, unless the client is given its own bound. */
+export const DEFAULT_UPDATE_FILE_TIMEOUT_MS = 60_000;
 
 export interface UpdateFile {
   path: string;
@@ -85,9 +87,13 @@ function typeOf(path: string): string {
 
 export function createLiveUpdateClient(
   serviceUrl: string,
-  options: { fetch?: typeof fetch; reload?: () => void } = {},
+  options: { fetch?: typeof fetch; reload?: () => void; fileTimeoutMs?: number } = {},
 ): LiveUpdateClient {
   const get = options.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
+  const fileTimeoutMs =
+    options.fileTimeoutMs && options.fileTimeoutMs > 0
+      ? options.fileTimeoutMs
+      : DEFAULT_UPDATE_FILE_TIMEOUT_MS;
   const reload = options.reload ?? (() => location.reload());
   const base = serviceUrl.replace(/\/+$/, "");
   let appId = "";
@@ -132,9 +138,16 @@ export function createLiveUpdateClient(
       let done = 0;
       for (const file of manifest.files) {
         const url = `${appPath()}/builds/${encodeURIComponent(manifest.build)}/${file.path}`;
-        const response = await get(url, { cache: "no-store" });
-        if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
-        files.set(file.path, await response.arrayBuffer());
+        // A file that never answers, or never ends, would hold the start-up at its overlay for good.
+        const signal = AbortSignal.timeout(fileTimeoutMs);
+        try {
+          const response = await get(url, { cache: "no-store", signal });
+          if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+          files.set(file.path, await response.arrayBuffer());
+        } catch (error) {
+          if (signal.aborted) throw new Error(`${url}: not downloaded within ${fileTimeoutMs} ms`);
+          throw error;
+        }
         done++;
         progress(Math.round((done / manifest.files.length) * 100));
       }

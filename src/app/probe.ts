@@ -6,14 +6,20 @@ import { hasDisplay, renderer } from "./display";
 import { root } from "./root";
 import { screens } from "./router";
 import { scopeCounts } from "./scope";
+import { soundCounts } from "./sounds";
 import { SheetSprite } from "./sprites";
+import { ScreenText } from "./text";
 import { ticker } from "./ticker";
 
 export interface ProbeObject {
   label: string;
   type: string;
   text: string | null;
+  /** A text's colour. */
+  color: string | null;
   animation: string | null;
+  /** The look a piece names of itself (a letter cell's "plain", "selected" or "found"), or null. */
+  look: string | null;
   visible: boolean;
   alpha: number;
   worldAlpha: number;
@@ -46,12 +52,14 @@ function describe(node: Container): ProbeObject {
     width: b.width * sx,
     height: b.height * sy,
   };
-  const text = (node as unknown as { text?: unknown }).text;
+  const { text, look } = node as unknown as { text?: unknown; look?: unknown };
   return {
     label: node.label,
     type: node.constructor.name,
     text: typeof text === "string" ? text : null,
+    color: node instanceof ScreenText ? node.color : null,
     animation: node instanceof SheetSprite ? node.currentAnimation : null,
+    look: typeof look === "string" ? look : null,
     visible: worldVisible(node),
     alpha: node.alpha,
     worldAlpha: worldAlpha(node),
@@ -85,6 +93,7 @@ export function leftovers() {
     tickListeners: ticker.listenerCount,
     tickerRate: ticker.rate,
     stage: currentStage() !== null,
+    players: soundCounts().players,
   };
 }
 

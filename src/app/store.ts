@@ -52,10 +52,10 @@ export function readRootDir(): string {
 
 export function readStoredBook(): BookRecord | null {
   const value = readJson(StoreKey.book);
-  return value === null ? null : readBookRecord(value);
+  return value === null ? null : readBookRecord(value, `stored "${StoreKey.book}"`);
 }
 
 export function readStoredLesson(): LessonRecord | null {
   const value = readJson(StoreKey.selectedLesson);
-  return value === null ? null : readLessonRecord(value);
+  return value === null ? null : readLessonRecord(value, `stored "${StoreKey.selectedLesson}"`);
 }

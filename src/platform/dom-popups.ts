@@ -107,14 +107,14 @@ export function createDomPopups(root: HTMLElement = document.body): Popups {
               body.append(input);
             }
             for (const formButton of formButtons) {
-              buttons.append(
-                button(formButton.text, formButton.style ?? "default", () => {
-                  const fieldValues = values();
-                  if (onButton && onButton(formButton.value, fieldValues) === false) return;
-                  close();
-                  resolve({ button: formButton.value, fields: fieldValues });
-                }),
-              );
+              const node = button(formButton.text, formButton.style ?? "default", () => {
+                const fieldValues = values();
+                if (onButton && onButton(formButton.value, fieldValues) === false) return;
+                close();
+                resolve({ button: formButton.value, fields: fieldValues });
+              });
+              node.classList.toggle("popup-button-main", formButton.main === true);
+              buttons.append(node);
             }
           },
           () => resolve({ button: "", fields: values() }),

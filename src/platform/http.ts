@@ -16,12 +16,17 @@ export function createHttpClient(fetchFn: typeof fetch = (...args) => fetch(...a
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), timeoutMs);
       try {
+        // A redirect is never followed: the form would go, whole, wherever it points.
         const response = await fetchFn(url, {
           method: "POST",
           headers: { "Content-Type": "application/x-www-form-urlencoded" },
           body,
+          redirect: "manual",
           signal: controller.signal,
         });
+        if (response.type === "opaqueredirect" || response.redirected) {
+          return { status: response.status, ok: false, redirected: true };
+        }
         return { status: response.status, ok: response.ok };
       } finally {
         clearTimeout(timer);

@@ -13,8 +13,15 @@ export interface KeyValueStore {
 export interface HttpClient {
   /** GET a JSON file; rejects on a failed request, a non-success status or bad JSON. */
   getJson<T = unknown>(url: string): Promise<T>;
-  /** POST an already encoded form body; resolves with the status, rejects on network failure or time-out. */
-  postForm(url: string, body: string, timeoutMs: number): Promise<{ status: number; ok: boolean }>;
+  /**
+   * POST an already encoded form body without following a redirect; resolves with the status (not
+   * ok, `redirected`, when the answer was a redirect), rejects on network failure or time-out.
+   */
+  postForm(
+    url: string,
+    body: string,
+    timeoutMs: number,
+  ): Promise<{ status: number; ok: boolean; redirected?: boolean }>;
 }
 
 export interface FormField {
@@ -28,6 +35,8 @@ export interface FormButton {
   /** Value the popup resolves with when this button is pressed. */
   value: string;
   style?: "dark" | "positive" | "default";
+  /** The popup's main button, in bold. */
+  main?: boolean;
 }
 
 export interface Popups {
@@ -75,6 +84,8 @@ export interface DeviceFiles {
   createDir(path: string, dir: string): Promise<void>;
   /** Removes the folder `dir` inside `path` with everything in it. */
   removeRecursively(path: string, dir: string): Promise<void>;
+  /** Removes the file `fileName` inside the folder `path`; rejects when there is none. */
+  removeFile(path: string, fileName: string): Promise<void>;
   writeText(path: string, fileName: string, text: string): Promise<void>;
   /** The address the web view loads the file from. */
   resolveUrl(path: string): Promise<string>;
@@ -99,12 +110,52 @@ export interface LiveUpdateClient {
   restart(): void;
 }
 
+/** What a media player reports; the screens only log these. */
+export interface MediaHandlers {
+  /** A play or a stop has completed. */
+  success(): void;
+  error(error: MediaFailure): void;
+  /** The player's state changed: one of `MediaStatus`. */
+  status(status: number): void;
+}
+
+export interface MediaFailure {
+  /** 1 aborted, 2 network, 3 decode, 4 source not supported or missing. */
+  code: number;
+  message: string;
+}
+
+export const MediaStatus = { none: 0, starting: 1, running: 2, paused: 3, stopped: 4 } as const;
+
+/** One sound file of the device, played by the device's own player. */
+export interface MediaPlayer {
+  play(): void;
+  pause(): void;
+  /** Ends the play and goes back to the start. */
+  stop(): void;
+  /** Frees the player; it cannot be played again. */
+  release(): void;
+  /**
+   * The playing position in seconds while the sound plays or is paused, below 0 once it is over
+   * (or before it has been played); rejects when the player cannot answer.
+   */
+  position(): Promise<number>;
+}
+
+/** The media player bridge: players for local sound files. */
+export interface DeviceMedia {
+  /** A player for a local file (its path, or on iOS its internal address); nothing loads yet. */
+  create(src: string, handlers: MediaHandlers): MediaPlayer;
+}
+
 /** The bridge to the device's own facilities; a facility that is absent is null. */
 export interface DeviceBridge {
   readonly files: DeviceFiles | null;
   readonly downloads: DeviceDownloads | null;
   readonly appInfo: AppInfo | null;
   readonly liveUpdate: LiveUpdateClient | null;
+  /** Sound players; absent (undefined or null) where the device has none. */
+  readonly media?: DeviceMedia | null;
   keepAwake(): void;
   readonly statusBar: { hide(): void } | null;
   readonly keyboard: { hideAccessoryBar(hide: boolean): void; disableScroll(disable: boolean): void } | null;

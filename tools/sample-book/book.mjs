@@ -56,6 +56,15 @@ export class BookWriter {
     return this.asset(name, labelledPicture(width, height, options));
   }
 
+  /** A page or canvas picture: its label and size small in its top-right corner, clear of the screens' own texts. */
+  backdrop(name, width, height, options = {}) {
+    return this.picture(name, width, height, {
+      labelAt: "top-right",
+      sublabel: `${width}x${height}`,
+      ...options,
+    });
+  }
+
   /** The book record stays an object until written, so later screens can add to it. */
   bookRecord(record) {
     this.#book = record;

@@ -1,6 +1,6 @@
-// A tiny RGBA raster with a bitmap font and a PNG encoder, enough to draw
-// placeholder pictures whose labels can be read on a screenshot.
-import { deflateSync } from "node:zlib";
+// A tiny RGBA raster with a bitmap font, enough to draw placeholder pictures whose labels can be
+// read on a screenshot; pngjs encodes them.
+import { PNG } from "pngjs";
 
 /** Colour as "#rrggbb", "#rrggbbaa" or [r, g, b, a] → [r, g, b, a]. */
 export function parseColor(color) {
@@ -28,7 +28,7 @@ export function contrastColor(background) {
 }
 
 export function createImage(width, height, color = [0, 0, 0, 0]) {
-  const img = { width, height, data: new Uint8Array(width * height * 4) };
+  const img = new PNG({ width, height });
   fillRect(img, 0, 0, width, height, color);
   return img;
 }
@@ -148,11 +148,12 @@ export function textHeight(text, scale = 1) {
   return (lines * (GLYPH_H + 2) - 2) * scale;
 }
 
-/** Draws text with its top at y; x is the left edge, or the centre when align is "center". */
+/** Draws text with its top at y; x is the left edge, the centre or the right edge, as `align` says. */
 export function drawText(img, text, x, y, { scale = 1, color = "#000000", align = "left" } = {}) {
   const lines = String(text).split("\n");
   lines.forEach((line, lineIndex) => {
-    const left = align === "center" ? Math.round(x - textWidth(line, scale) / 2) : x;
+    const width = textWidth(line, scale);
+    const left = align === "center" ? Math.round(x - width / 2) : align === "right" ? x - width : x;
     const top = y + lineIndex * (GLYPH_H + 2) * scale;
     [...line].forEach((ch, i) => {
       const rows = glyph(ch);
@@ -174,12 +175,18 @@ export function fitScale(text, maxWidth, maxHeight = Number.POSITIVE_INFINITY) {
   return Math.max(1, scale);
 }
 
+const fits = (text, maxWidth, maxHeight) => textWidth(text) <= maxWidth && textHeight(text) <= maxHeight;
+
 /**
- * Fills a rectangle of the image with a bordered panel and a centred label,
- * with an optional smaller sublabel beneath it.
+ * Fills a rectangle of the image with a bordered panel and its label, with an optional sublabel
+ * beneath it. `labelAt` "center" (the default) draws the label as large as the panel allows, in the
+ * middle; a corner ("top-right", "bottom-right", "bottom-left") draws both lines small
+ * (`labelScale`, 2 unless given) in that corner, clear of what a screen draws over the panel.
+ * A label that does not fit the panel even at the smallest scale is left out, so it never spills
+ * into a neighbouring frame of a sheet.
  */
 export function drawPanel(img, x, y, w, h, options = {}) {
-  const { background = "#cccccc", borderWidth = 4, label = "", sublabel = "" } = options;
+  const { background = "#cccccc", borderWidth = 4, labelAt = "center", labelScale = 2 } = options;
   const border = options.border ?? darker(background);
   const labelColor = options.labelColor ?? contrastColor(background);
   fillRect(img, x, y, w, h, background);
@@ -187,7 +194,20 @@ export function drawPanel(img, x, y, w, h, options = {}) {
 
   const boxW = w * 0.8;
   const boxH = h * 0.8;
-  const hasSub = sublabel !== "" && sublabel != null;
+  const label = options.label && fits(options.label, boxW, boxH) ? options.label : "";
+  const sublabel = options.sublabel && fits(options.sublabel, boxW, boxH) ? options.sublabel : "";
+  if (labelAt !== "center") {
+    const text = [label, sublabel].filter(Boolean).join("\n");
+    if (!text) return;
+    const scale = Math.min(labelScale, fitScale(text, boxW, boxH));
+    const margin = borderWidth + 2 * scale;
+    const right = labelAt.endsWith("right");
+    const top = labelAt.startsWith("top") ? y + margin : y + h - margin - textHeight(text, scale);
+    const align = right ? "right" : "left";
+    drawText(img, text, right ? x + w - margin : x + margin, top, { scale, color: labelColor, align });
+    return;
+  }
+  const hasSub = sublabel !== "";
   // The sublabel takes about half the label's scale, so leave room for it when fitting the label.
   const scale = label ? fitScale(label, boxW, hasSub ? boxH / 1.6 : boxH) : 1;
   const subScale = hasSub ? Math.max(1, Math.min(Math.ceil(scale / 2), fitScale(sublabel, boxW))) : 0;
@@ -202,59 +222,12 @@ export function drawPanel(img, x, y, w, h, options = {}) {
   }
 }
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, body) {
-  const out = Buffer.alloc(12 + body.length);
-  out.writeUInt32BE(body.length, 0);
-  out.write(type, 4, "ascii");
-  body.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + body.length)), 8 + body.length);
-  return out;
-}
-
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-/** An 8-bit RGBA PNG with unfiltered scanlines; zlib output is stable, so so are the bytes. */
+/** An 8-bit RGBA PNG; the encoder is deterministic, so the bytes are stable from run to run. */
 export function encodePng(img) {
-  const { width, height, data } = img;
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // colour type: RGBA
-  ihdr[10] = 0; // compression
-  ihdr[11] = 0; // filter method
-  ihdr[12] = 0; // no interlace
-  const stride = width * 4;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (stride + 1)] = 0;
-    raw.set(data.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
-  }
-  return Buffer.concat([
-    SIGNATURE,
-    chunk("IHDR", ihdr),
-    chunk("IDAT", deflateSync(raw, { level: 9 })),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  return PNG.sync.write(img);
 }
 
-/** A solid picture with a border and a centred label, encoded as PNG. */
+/** A solid picture with a border and its label (drawPanel), encoded as PNG. */
 export function labelledPicture(width, height, options = {}) {
   const img = createImage(width, height, options.background ?? "#cccccc");
   drawPanel(img, 0, 0, width, height, options);

@@ -15,7 +15,12 @@ interface CellPlace {
   dx: number;
   dy: number;
   wideDx: number;
+  /** The x divisor of the cells of some choices, where it differs from `dx` (a lower row). */
+  byChoice?: Partial<Record<ChoiceKey, number>>;
 }
+
+const dxIn = (place: CellPlace, cell: AnswerCell) =>
+  cell.wide ? place.wideDx : (place.byChoice?.[cell.choice] ?? place.dx);
 
 export interface AnswerLooks {
   layout: AnswerLayout;
@@ -56,6 +61,9 @@ interface BuiltCell {
 
 export class AnswerPanel extends Container {
   readonly cells = new Map<string, BuiltCell>();
+  /** The panel's size in picture pixels. */
+  readonly nominalWidth: number;
+  readonly nominalHeight: number;
 
   constructor(
     private readonly screen: CanvasScreen,
@@ -66,6 +74,8 @@ export class AnswerPanel extends Container {
     const picture = screen.background.texture;
     const W = picture.width / 1.1;
     const H = picture.height / looks.heightDivisor;
+    this.nominalWidth = W;
+    this.nominalHeight = H;
     const bp = screen.backgroundPosition;
     this.scale.set(screen.scale);
     this.position.set(bp.x + bp.width / looks.dx, 1500);
@@ -106,7 +116,7 @@ export class AnswerPanel extends Container {
         maxWidth: a.letter.maxWidth === null ? undefined : a.letter.maxWidth * cw,
         label: `choiceLetter-${cell.key}`,
       });
-      letter.position.set(cw / (cell.wide ? a.letter.wideDx : a.letter.dx), ch / a.letter.dy);
+      letter.position.set(cw / dxIn(a.letter, cell), ch / a.letter.dy);
       container.addChild(letter);
       const text = new ScreenText({
         text: a.firstTexts[cell.choice],
@@ -117,7 +127,7 @@ export class AnswerPanel extends Container {
         maxWidth: a.text.maxWidth * sprite.width,
         label: `choiceText-${cell.key}`,
       });
-      text.position.set(cw / (cell.wide ? a.text.wideDx : a.text.dx) - text.naturalWidth / 2, ch / a.text.dy);
+      text.position.set(cw / dxIn(a.text, cell) - text.naturalWidth / 2, ch / a.text.dy);
       container.addChild(text);
       built.sprite = sprite;
       built.text = text;

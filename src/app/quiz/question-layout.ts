@@ -122,3 +122,27 @@ export function layoutQuestion(question: QuizQuestion, options: LayoutOptions): 
   }
   return { pieces, gaps, lastLineY };
 }
+
+export interface ItemLayout {
+  /** The general line above the parts, on the item's first line, when the item has one. */
+  general: { text: string; y: number } | null;
+  /** Each part laid out from the line below the last line of the one before. */
+  parts: QuestionLayout[];
+}
+
+/** Lays out an item's parts one under the other, after its general line when it has one. */
+export function layoutItem(
+  parts: readonly QuizQuestion[],
+  options: LayoutOptions,
+  generalText?: string,
+): ItemLayout {
+  let top = options.top ?? 0;
+  const general = generalText ? { text: generalText, y: top } : null;
+  if (general) top += LINE_HEIGHT;
+  const layouts = parts.map((question) => {
+    const layout = layoutQuestion(question, { ...options, top });
+    top = layout.lastLineY + LINE_HEIGHT;
+    return layout;
+  });
+  return { general, parts: layouts };
+}

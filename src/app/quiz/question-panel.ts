@@ -6,7 +6,7 @@ import type { CanvasScreen } from "../canvas-frame";
 import type { Rect } from "../fit";
 import { loadAssetPicture } from "../load";
 import { ScreenText, sharedTextStyle } from "../text";
-import { type LayoutOptions, LINE_HEIGHT, layoutQuestion } from "./question-layout";
+import { type LayoutOptions, layoutItem } from "./question-layout";
 import type { QuizQuestion } from "./quiz-data";
 
 /** A position inside a container as divisors of its width and height. */
@@ -107,26 +107,23 @@ export class QuestionPanel extends Container {
     const container = this.questionsTextContainer;
     for (const child of container.removeChildren()) child.destroy({ children: true });
     const q = this.question;
-    let top = 0;
-    if (generalText) {
-      const line = this.piece(generalText, "question-generalText", q.color);
+    const item = layoutItem(
+      parts,
+      { defaultBlank: q.defaultBlank, measure: this.measure, ...q.layout },
+      generalText,
+    );
+    if (item.general) {
+      const line = this.piece(item.general.text, "question-generalText", q.color);
+      line.position.set(0, item.general.y);
       container.addChild(line);
-      top = LINE_HEIGHT;
     }
-    this.gaps = parts.map((question, part) => {
-      const layout = layoutQuestion(question, {
-        defaultBlank: q.defaultBlank,
-        measure: this.measure,
-        top,
-        ...q.layout,
-      });
-      top = layout.lastLineY + LINE_HEIGHT;
+    this.gaps = item.parts.map((layout, part) => {
       const suffix = part === 0 ? "" : `-${part}`;
       layout.pieces.forEach((p, i) => {
         const color = p.highlight ? (q.highlightColor ?? "blue") : q.color;
-        const item = this.piece(p.text, `question-${p.role}-${p.line}-${i}${suffix}`, color);
-        item.position.set(p.x, p.y);
-        container.addChild(item);
+        const text = this.piece(p.text, `question-${p.role}-${p.line}-${i}${suffix}`, color);
+        text.position.set(p.x, p.y);
+        container.addChild(text);
       });
       const gaps = layout.gaps.map((gap, i) => {
         const name = `${i === 0 ? "firstGap" : "secondGap"}${suffix}`;

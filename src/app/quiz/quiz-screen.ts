@@ -81,6 +81,18 @@ export interface QuizRules {
   restartResetsScore: boolean;
 }
 
+/**
+ * The new lesson menu's quizzes: the check button scores at once (an unanswered question is
+ * wrong and shows its right choice), only a scored game is scored again at an opening, and a
+ * restart leaves the stored score as it was.
+ */
+export const SCORE_AT_ONCE: QuizRules = {
+  refuseEmpty: false,
+  checkAtOpening: false,
+  revealUnanswered: true,
+  restartResetsScore: false,
+};
+
 export interface QuizDressing {
   canvas: FrameValues;
   variant: FrameVariant;
@@ -97,6 +109,18 @@ export interface QuizDressing {
 }
 
 export const PLEASE_FILL = "Please fill all the gaps!";
+
+/** The canvas frame of every gap-fill quiz, fitted to the dressing's picture. */
+export function quizCanvas(picture: string): FrameValues {
+  return {
+    pageBackground: "lesson_background_image.png",
+    picture,
+    startDelay: 1500,
+    buildRate: 20,
+    resumeRate: 10,
+    layout: "fractions",
+  };
+}
 
 export function quizController(dressing: QuizDressing): Controller {
   return (context) =>

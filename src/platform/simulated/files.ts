@@ -74,6 +74,11 @@ class AddressIndex {
     await pending;
   }
 
+  async remove(address: string): Promise<void> {
+    await (await this.cache()).delete(address);
+    (await this.all()).delete(address);
+  }
+
   async removeUnder(prefix: string): Promise<void> {
     const keys = await this.all();
     const cache = await this.cache();
@@ -119,6 +124,11 @@ export function createSimulatedFiles(
       if (!(await folderExists(folder))) throw new Error(`no folder ${folder}`);
       await index.removeUnder(folder);
     },
+    async removeFile(path, fileName) {
+      const file = inside(roots, asFolder(inside(roots, path)) + fileName);
+      if (file.endsWith("/") || !(await index.has(file))) throw new Error(`no file ${file}`);
+      await index.remove(file);
+    },
     async writeText(path, fileName, text) {
       const folder = asFolder(inside(roots, path));
       const file = inside(roots, folder + fileName);
@@ -126,7 +136,13 @@ export function createSimulatedFiles(
       await index.put(file, new Response(text, { headers: { "Content-Type": contentType(file) } }));
     },
     async resolveUrl(path) {
-      return inside(roots, path);
+      // As a device's file bridge, only an existing file or folder resolves.
+      const href = inside(roots, path);
+      const found = href.endsWith("/")
+        ? await folderExists(href)
+        : (await index.has(href)) || (await folderExists(`${href}/`));
+      if (!found) throw new Error(`no file at ${path}`);
+      return href;
     },
     async list() {
       return [...(await index.all())].sort();

@@ -1,7 +1,8 @@
 import { webPlatform } from "../browser";
 import { createPlatformEvents } from "../events";
-import type { DeviceBridge, LiveUpdateClient, Platform } from "../types";
+import type { DeviceBridge, DeviceMedia, LiveUpdateClient, Platform } from "../types";
 import { createSimulatedDownloads, createSimulatedFiles, type SimulatedFiles } from "./files";
+import { type AudioMedia, createAudioMedia } from "./media";
 
 export interface SimulatedDeviceOptions {
   /** The platform name the device reports: "android" or "ios". */
@@ -16,10 +17,14 @@ export interface SimulatedDeviceOptions {
   liveUpdate: LiveUpdateClient | null;
   /** Address of the worker that serves the device's files. */
   workerUrl?: string;
+  /** Sound players in place of the audio elements (tests script their answers). */
+  media?: DeviceMedia;
 }
 
 export interface SimulatedPlatform extends Platform {
   readonly files: SimulatedFiles;
+  /** The audio-element players, unless the options gave others. */
+  readonly audio: AudioMedia | null;
 }
 
 /** The device's toast: a short notice at the bottom of the page. */
@@ -65,6 +70,7 @@ export function createSimulatedPlatform(options: SimulatedDeviceOptions): Simula
   const events = createPlatformEvents();
   const files = createSimulatedFiles(location.origin, options.externalStorage);
   let wakeLock: { release(): Promise<void> } | null = null;
+  const audio = options.media ? null : createAudioMedia();
 
   const device: DeviceBridge = {
     files,
@@ -80,6 +86,7 @@ export function createSimulatedPlatform(options: SimulatedDeviceOptions): Simula
       },
     },
     liveUpdate: options.liveUpdate,
+    media: options.media ?? audio,
     keepAwake() {
       const lock = (
         navigator as { wakeLock?: { request(type: "screen"): Promise<{ release(): Promise<void> }> } }
@@ -119,5 +126,6 @@ export function createSimulatedPlatform(options: SimulatedDeviceOptions): Simula
       void wakeLock?.release().catch(() => {});
     }),
     files,
+    audio,
   };
 }

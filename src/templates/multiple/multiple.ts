@@ -1,20 +1,13 @@
 import { OLD_MENU_FRAME } from "../../app/frame-controls";
 import { gridWithWideC } from "../../app/quiz/answer-layout";
 import { ANSWER_TEXTS } from "../../app/quiz/answer-panel";
-import { MULTIPLE_STEPS, type QuizDressing, quizController } from "../../app/quiz/quiz-screen";
+import { MULTIPLE_STEPS, type QuizDressing, quizCanvas, quizController } from "../../app/quiz/quiz-screen";
 
 const BLUE = "#69B8C7";
 
 /** The plain gap-fill quiz of the old lesson menu. */
 export const MULTIPLE: QuizDressing = {
-  canvas: {
-    pageBackground: "lesson_background_image.png",
-    picture: "background_image_for_lesson_activities_blue.png",
-    startDelay: 1500,
-    buildRate: 20,
-    resumeRate: 10,
-    layout: "fractions",
-  },
+  canvas: quizCanvas("background_image_for_lesson_activities_blue.png"),
   variant: OLD_MENU_FRAME,
   preload: [
     "multiple_choice_text_bubble.png",

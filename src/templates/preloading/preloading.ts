@@ -69,7 +69,7 @@ function downloadBook(rootDir: string): void {
   const cdnUrl = runCdnUrl ?? readText(StoreKey.cdnUrl) ?? "";
   checkDirOrCreate(rootDir, "data", () => {
     checkDirOrCreate(`${rootDir}data`, "book", () => {
-      root.assets(["assets.json", "groups.json"], rootDir, cdnUrl, "data", "book", (ok) => {
+      assets(["assets.json", "groups.json"], rootDir, cdnUrl, "data", "book", (ok) => {
         if (!ok) {
           root.showPopup();
           return;
@@ -80,7 +80,7 @@ function downloadBook(rootDir: string): void {
             return;
           }
           setProgress(2, 2 + list.length);
-          root.assets(list, rootDir, cdnUrl, "data", "assets", (done) => {
+          assets(list, rootDir, cdnUrl, "data", "assets", (done) => {
             if (done) root.navigate("groups");
             else root.showPopup();
           });
@@ -90,23 +90,43 @@ function downloadBook(rootDir: string): void {
   });
 }
 
-/** Stores the book record and answers the asset list; null (logged) when either is unreadable. */
+/**
+ * Stores the book record and answers the asset list; null (logged) when either is unreadable.
+ * A file refused here is removed, or it would never be fetched again and every start would fail.
+ */
 async function readBookFiles(rootDir: string): Promise<string[] | null> {
-  const http = platform().http;
+  const book = await readBookFile(rootDir, "groups.json", "a book record", (raw) =>
+    readBookRecord(raw) ? raw : null,
+  );
+  if (book !== null) writeJson(StoreKey.book, book);
+  const list = await readBookFile(rootDir, "assets.json", "a list of file names", (raw) =>
+    Array.isArray(raw) ? (readBookAssetList(raw) ?? []) : null,
+  );
+  return book !== null && list !== null ? list : null;
+}
+
+async function readBookFile<T>(
+  rootDir: string,
+  name: string,
+  what: string,
+  read: (raw: unknown) => T | null,
+): Promise<T | null> {
+  const url = `${rootDir}data/book/${name}`;
+  let why: string;
   try {
-    const book = await http.getJson(`${rootDir}data/book/groups.json`);
-    if (!readBookRecord(book)) throw new Error("data/book/groups.json is not a book record");
-    writeJson(StoreKey.book, book);
-    const raw = await http.getJson(`${rootDir}data/book/assets.json`);
-    if (!Array.isArray(raw)) throw new Error("data/book/assets.json is not a list of file names");
-    return readBookAssetList(raw) ?? [];
+    const value = read(await platform().http.getJson(url));
+    if (value !== null) return value;
+    why = `not ${what}`;
   } catch (error) {
-    console.error(
-      "Start-up: the book files on the device cannot be read:",
-      (error as Error).message ?? error,
-    );
-    return null;
+    why = (error as Error).message ?? String(error);
   }
+  console.error(`Start-up: data/book/${name} on the device cannot be read (${why}); it is removed`);
+  try {
+    await platform().device?.files?.removeFile(`${rootDir}data/book/`, name);
+  } catch (error) {
+    console.error(`Start-up: could not remove data/book/${name}:`, (error as Error).message ?? error);
+  }
+  return null;
 }
 
 /**

@@ -1,7 +1,7 @@
 // The book itself: its menu, the unit and lesson buttons, and the lessons that
 // every other screen builds on.
 import { labelledPicture } from "../png.mjs";
-import { BUTTON, entry } from "./shared.mjs";
+import { BUTTON, entry, GROUP_BUTTON, LESSON_BUTTON } from "./shared.mjs";
 
 const GROUPS = [
   {
@@ -85,44 +85,33 @@ export function addFoundation(book) {
     })),
   });
 
-  book.picture("first_menu_background.png", 1200, 900, {
-    background: "#2a4d8f",
-    label: "BOOK MENU PAGE",
-    sublabel: "1200x900",
-  });
-  // Tests read this picture's pixels: keep the 4 px #c0392b border and plain fill around the label.
-  book.picture("first_menu_background_b1.png", 1024, 700, {
+  book.backdrop("first_menu_background.png", 1200, 900, { background: "#2a4d8f", label: "BOOK MENU PAGE" });
+  // Tests read this picture's pixels: keep the 4 px #c0392b border and the plain fill away from the
+  // top-right corner that holds the label.
+  book.backdrop("first_menu_background_b1.png", 1024, 700, {
     background: "#f4e1a1",
     border: "#c0392b",
     label: "BOOK MENU",
-    sublabel: "1024x700",
   });
-  book.picture("lesson_background_image.png", 1200, 900, {
-    background: "#1f6f5c",
-    label: "LESSON PAGE",
-    sublabel: "1200x900",
-  });
+  book.backdrop("lesson_background_image.png", 1200, 900, { background: "#1f6f5c", label: "LESSON PAGE" });
+  // The button stands at the canvas's top-left corner, a fifth above its top edge. It shows only the
+  // frame's top-left 96 x 96, so that it stays clear of the titles the screens draw from x W/10.
   book.sheet("head_menu_button_sprite", {
     width: 120,
     height: 120,
+    inset: { right: 24, bottom: 24 },
     label: "MENU",
     animations: { normal: BUTTON.normal, onSelection: BUTTON.onSelection },
   });
 
   GROUPS.forEach((group, g) => {
     book.sheet(`group${g + 1}_button_sprite`, {
-      width: 300,
-      height: 50,
+      ...GROUP_BUTTON,
       label: group.groupTitle,
       animations: BUTTON,
     });
     for (const lesson of group.lessons) {
-      book.sheet(`${lesson.id}_button_sprite`, {
-        width: 300,
-        height: 50,
-        label: lesson.title,
-        animations: BUTTON,
-      });
+      book.sheet(`${lesson.id}_button_sprite`, { ...LESSON_BUTTON, label: lesson.title, animations: BUTTON });
       if (!lesson.active) continue;
       book.lesson(lesson.id, {
         id: lesson.id,

@@ -2,7 +2,7 @@
 // delete tests use (lesson1 to lesson4 belong to the other screens' tests).
 import { labelledPicture } from "../png.mjs";
 import { MENUS } from "./foundation.mjs";
-import { BUTTON } from "./shared.mjs";
+import { BUTTON, GROUP_BUTTON, LESSON_BUTTON } from "./shared.mjs";
 
 // Several folders, so the progress shows a step per folder.
 const LESSONS = [
@@ -23,8 +23,13 @@ const LESSONS = [
 ];
 
 export function addGroups(book) {
-  book.picture("downloadIcon.png", 200, 200, { background: "#2e8b57", label: "DOWNLOAD" });
-  book.picture("deleteIcon.png", 200, 200, { background: "#b22222", label: "DELETE" });
+  // Shown at 0.28 with the menu's "ALL" over the upper half of two of them: the label goes low.
+  for (const [name, background, label] of [
+    ["downloadIcon.png", "#2e8b57", "DOWNLOAD"],
+    ["deleteIcon.png", "#b22222", "DELETE"],
+  ]) {
+    book.picture(name, 200, 200, { background, label, labelAt: "bottom-left", labelScale: 4 });
+  }
   book.sheet("first_menu_exit_button_sprite", {
     width: 160,
     height: 50,
@@ -33,7 +38,7 @@ export function addGroups(book) {
     animations: { normal: BUTTON.normal, onSelection: BUTTON.onSelection },
   });
 
-  book.sheet("group3_button_sprite", { width: 300, height: 50, label: "Unit 3", animations: BUTTON });
+  book.sheet("group3_button_sprite", { ...GROUP_BUTTON, label: "Unit 3", animations: BUTTON });
   book.record.lessonGroups.push({
     groupId: "g3",
     groupTitle: "Unit 3",
@@ -47,12 +52,7 @@ export function addGroups(book) {
   });
 
   for (const lesson of LESSONS) {
-    book.sheet(`${lesson.id}_button_sprite`, {
-      width: 300,
-      height: 50,
-      label: lesson.title,
-      animations: BUTTON,
-    });
+    book.sheet(`${lesson.id}_button_sprite`, { ...LESSON_BUTTON, label: lesson.title, animations: BUTTON });
     // The same menus as lesson1, so the lesson menu finds every button it names.
     book.lesson(lesson.id, {
       id: lesson.id,

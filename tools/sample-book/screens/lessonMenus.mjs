@@ -1,15 +1,16 @@
 // The two lesson menus: their pictures, the bubbles and buttons they build, the entry buttons of
 // lesson1 (new menu) and lesson2 (old menu), and test lessons for the cases those two lack.
 import { labelledPicture } from "../png.mjs";
-import { entry } from "./shared.mjs";
+import { entry, GROUP_BUTTON, LESSON_BUTTON, sharedSheet } from "./shared.mjs";
 
 const BUTTON = { normal: "#3366cc", onSelection: "#ffcc00" };
 const BUBBLE = { normal: "#e67e22", onSelection: "#ffcc00" };
 
 // Sizes in picture pixels of the 1024x768 menu picture, chosen so that the scaled buttons fit
-// the menus' steps (old column 75, new main list 60, sub-menu 42).
+// the menus' steps (old column 75, new main list 60, sub-menu 42). The old column's buttons end
+// before the reading bubble at W/3.
 const SIZES = {
-  oldActivity: { width: 300, height: 60 },
+  oldActivity: { width: 260, height: 60 },
   oldBubble: { width: 200, height: 140 },
   newMain: { width: 600, height: 130 }, // at 0.41
   newActivities: { width: 250, height: 55 }, // at 1
@@ -91,14 +92,9 @@ export function addLessonMenus(book) {
     })),
   };
   book.record.lessonGroups.push(groupsGroup);
-  book.sheet("group10_button_sprite", { width: 300, height: 50, label: "Test Unit", animations: BUTTON });
+  book.sheet("group10_button_sprite", { ...GROUP_BUTTON, label: "Test Unit", animations: BUTTON });
   for (const lesson of TEST_LESSONS) {
-    book.sheet(`${lesson.id}_button_sprite`, {
-      width: 300,
-      height: 50,
-      label: lesson.title,
-      animations: BUTTON,
-    });
+    book.sheet(`${lesson.id}_button_sprite`, { ...LESSON_BUTTON, label: lesson.title, animations: BUTTON });
     book.lesson(lesson.id, { id: lesson.id, lessonTitle: "Test Unit", title: lesson.title, ...lesson.menus });
     book.lessonPicture(
       lesson.id,
@@ -108,11 +104,10 @@ export function addLessonMenus(book) {
   }
 
   // Both menus: the canvas picture (drawn on the old menu, transparent on the new one).
-  book.picture("lesson_menu_background_image_2_blue.png", 1024, 768, {
+  book.backdrop("lesson_menu_background_image_2_blue.png", 1024, 768, {
     background: "#2b5fa8",
     border: "#f1c40f",
     label: "LESSON MENU",
-    sublabel: "1024x768",
   });
 
   // Old menu: bubbles and results button.
@@ -127,18 +122,12 @@ export function addLessonMenus(book) {
     animations: BUBBLE,
   });
   book.sheet("menu_video_bubble_button_sprite", { ...SIZES.oldBubble, label: "VIDEO", animations: BUBBLE });
-  book.sheetOnce("lesson_results_button_sprite", {
-    width: 240,
-    height: 60,
-    label: "RESULTS",
-    animations: { normal: "#8e44ad", onSelection: "#ffcc00" },
-  });
+  sharedSheet(book, "lesson_results_button_sprite");
 
   // New menu: title picture, back button, results, word-list and extra buttons.
-  book.picture("lesson_background_image_2_blue.png", 1024, 170, {
+  book.backdrop("lesson_background_image_2_blue.png", 1024, 170, {
     background: "#1d4e89",
     label: "LESSON TITLE",
-    sublabel: "1024x170",
   });
   book.sheet("menu_activities_back_button_sprite", {
     width: 200,
@@ -146,12 +135,7 @@ export function addLessonMenus(book) {
     label: "BACK",
     animations: BUTTON,
   });
-  book.sheetOnce("lesson_end_button_sprite", {
-    width: 300,
-    height: 100,
-    label: "END",
-    animations: { normal: "#8e44ad", onSelection: "#ffcc00" },
-  });
+  sharedSheet(book, "lesson_end_button_sprite");
   book.sheet("scoreBtn", { width: 200, height: 45, label: "SCORE", animations: BUTTON });
   book.sheet("wordlistBtn", { width: 200, height: 45, label: "WORD LIST", animations: BUTTON });
   book.sheet("kivotrexaBtn", { width: 250, height: 100, label: "EXTRA", animations: BUTTON });

@@ -1,6 +1,6 @@
 // The activity frame's buttons (both lesson-menu variants), the gap-fill quiz's pictures and
 // sheets, the quizzes of lesson1 and lesson2, and a unit of test lessons for the cases those lack.
-import { entry, BUTTON as NEXT } from "./shared.mjs";
+import { addUnit, entry, BUTTON as NEXT, sharedSheet } from "./shared.mjs";
 
 const FRAME = { normal: "#3366cc", onSelection: "#ffcc00" };
 const LOOKS = { white: "#ffffff", yellow: "#f1c40f", green: "#27ae60", red: "#c0392b", black: "#222222" };
@@ -174,20 +174,14 @@ const LESSON20 = {
 
 export function addMultiple(book) {
   // The canvas picture of the plain quiz.
-  book.picture("background_image_for_lesson_activities_blue.png", 1200, 900, {
+  book.backdrop("background_image_for_lesson_activities_blue.png", 1200, 900, {
     background: "#2e86c1",
     border: "#1b4f72",
     label: "QUIZ",
-    sublabel: "1200x900",
   });
 
   // Old-menu frame.
-  book.sheetOnce("lesson_restart_button_sprite", {
-    width: 140,
-    height: 45,
-    label: "RESTART",
-    animations: FRAME,
-  });
+  sharedSheet(book, "lesson_restart_button_sprite");
   book.sheetOnce("lesson_next_button_sprite", { width: 150, height: 60, label: "NEXT", animations: NEXT });
   book.sheetOnce("lesson_check_button_sprite", {
     width: 160,
@@ -195,12 +189,7 @@ export function addMultiple(book) {
     label: "CHECK",
     animations: FRAME,
   });
-  book.sheetOnce("lesson_results_button_sprite", {
-    width: 240,
-    height: 60,
-    label: "RESULTS",
-    animations: { normal: "#8e44ad", onSelection: "#ffcc00" },
-  });
+  sharedSheet(book, "lesson_results_button_sprite");
   // New-menu frame.
   book.sheetOnce("restart_button_drag_and_drop_sprite", {
     width: 140,
@@ -220,12 +209,7 @@ export function addMultiple(book) {
     label: "CHECK",
     animations: FRAME,
   });
-  book.sheetOnce("lesson_end_button_sprite", {
-    width: 300,
-    height: 100,
-    label: "END",
-    animations: { normal: "#8e44ad", onSelection: "#ffcc00" },
-  });
+  sharedSheet(book, "lesson_end_button_sprite");
 
   // The quiz's own pictures and sheets.
   book.picture("multiple_choice_text_bubble.png", 1000, 280, {
@@ -234,10 +218,12 @@ export function addMultiple(book) {
     label: "",
   });
   book.picture("lesson_yellow_line.png", 740, 14, { background: "#f4d03f" });
+  // The quiz writes the letter and the choice over the middle: the look's name goes in a corner.
   book.sheet("multiple_choice_choice_button_sprite", {
     width: 500,
     height: 110,
     label: "",
+    labelAt: "bottom-right",
     animations: LOOKS,
   });
   const { black: _black, ...bubbles } = LOOKS;
@@ -251,25 +237,13 @@ export function addMultiple(book) {
       book.lessonFile(lesson, folder, "multiple.json", data);
   }
 
-  book.record.lessonGroups.push({
+  addUnit(book, {
     groupId: "g20",
     groupTitle: "Quiz Unit",
-    groupButtonSprite: "group20_button_sprite.json",
-    lessons: [
-      { id: "lesson20", title: "Lesson 20", active: true, lessonButtonSprite: "lesson20_button_sprite.json" },
-    ],
+    groupSprite: "group20_button_sprite",
+    lesson: LESSON20,
+    lessonSprite: "lesson20_button_sprite",
   });
-  book.sheet("group20_button_sprite", { width: 300, height: 50, label: "Quiz Unit", animations: NEXT });
-  book.sheet("lesson20_button_sprite", { width: 300, height: 50, label: "Lesson 20", animations: NEXT });
-  for (const e of LESSON20.activitiesMenu) {
-    book.sheetOnce(e.buttonFileName.replace(/\.json$/, ""), {
-      width: 320,
-      height: 52,
-      label: e.name,
-      animations: FRAME,
-    });
-  }
-  book.lesson("lesson20", LESSON20);
   book.lessonFile("lesson20", "cases", "multiple.json", CASES);
   book.lessonFile("lesson20", "broken", "multiple.json", Buffer.from('{ "questions": [ not json'));
 }

@@ -1,6 +1,7 @@
 // The results screen: its picture, buttons and marks, and a unit of lessons whose menus
 // show the rows that the result mail knows and those it does not.
 import { labelledPicture } from "../png.mjs";
+import { GROUP_BUTTON, LESSON_BUTTON, sharedSheet } from "./shared.mjs";
 
 const BUTTON = { normal: "#3366cc", onSelection: "#ffcc00" };
 
@@ -41,21 +42,15 @@ export const RESULT_LESSONS = {
 };
 
 export function addResults(book) {
-  book.picture("results_backgroung_image_blue.png", 1024, 720, {
-    background: "#1d3f8a",
-    // Faint, so the rows drawn over it stay readable.
-    labelColor: "#24489a",
-    label: "RESULTS",
-    sublabel: "1024x720",
-  });
-  const buttons = [
-    ["lesson_restart_button_sprite", "RESTART"],
+  book.backdrop("results_backgroung_image_blue.png", 1024, 720, { background: "#1d3f8a", label: "RESULTS" });
+  sharedSheet(book, "lesson_restart_button_sprite");
+  // At H/1.14, on the activity panel's lower edge: their transparent top rows leave the edge shown.
+  for (const [stem, label] of [
     ["results_lessons_button_sprite", "LESSONS"],
     ["results_exit_button_sprite", "EXIT"],
     ["results_email_button_sprite", "E-MAIL"],
-  ];
-  for (const [stem, label] of buttons) {
-    book.sheet(stem, { width: 120, height: 60, label, animations: BUTTON });
+  ]) {
+    book.sheet(stem, { width: 120, height: 60, inset: { top: 6 }, label, animations: BUTTON });
   }
   book.sheet("results_activity_state", {
     width: 28,
@@ -79,15 +74,13 @@ export function addResults(book) {
     })),
   });
   book.sheet("results_group_button_sprite", {
-    width: 300,
-    height: 50,
+    ...GROUP_BUTTON,
     label: "Results",
     animations: { ...BUTTON, selected: "#33aa33" },
   });
   for (const lesson of lessons) {
     book.sheet(`${lesson.id}_button_sprite`, {
-      width: 300,
-      height: 50,
+      ...LESSON_BUTTON,
       label: lesson.title,
       animations: { ...BUTTON, selected: "#33aa33" },
     });

@@ -1,0 +1,1 @@
+export declare const VOCABULARY_DISPLAY_KEYS: Record<string, string | number>;
