@@ -8,7 +8,7 @@ import { chromium } from "@playwright/test";
 import { createServer } from "vite";
 import { chromiumArgs, chromiumPath, softwareGpuArgs } from "./chromium.mjs";
 
-const FIGURES = ["startup", "lessons", "builds", "frame", "heap", "idle"];
+const FIGURES = ["startup", "lessons", "builds", "frame", "heap", "idle", "vocabulary"];
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const only = process.argv.slice(2);
