@@ -185,23 +185,23 @@ export function createSimulatedDownloads(
       try {
         const response = await fetch(url, { cache: "no-store", signal: controller.signal });
         if (!response.ok || !response.body) throw new Error(`${url}: HTTP ${response.status}`);
-        // The folders on the way to the file, as the download bridge creates them, written while
-        // the body arrives.
+        // The whole body first: a cut, short or aborted body fails here and leaves nothing (and a
+        // body read whole is stored faster than one streamed through a new response).
+        const body = await response.blob();
+        // The folders on the way to the file, as the download bridge creates them, written beside it.
         const root = roots.find((r) => file.startsWith(r))!;
         const parts = file.slice(root.length).split("/").slice(0, -1);
-        const folders = (async () => {
+        const folders = async () => {
           let folder = root;
           for (const part of parts) {
             folder += `${part}/`;
             await index.putFolder(folder);
           }
-        })();
-        // The body streams into storage; the entry is written only when the stream ends whole
-        // (a cut, short or aborted body makes the write fail and leaves nothing).
+        };
         const type = response.headers.get("Content-Type") ?? contentType(file);
         await Promise.all([
-          folders,
-          index.put(file, new Response(response.body, { headers: { "Content-Type": type } })),
+          folders(),
+          index.put(file, new Response(body, { headers: { "Content-Type": type } })),
         ]);
       } catch (error) {
         if (controller.signal.aborted) throw new Error(`${url}: no answer within ${timeoutMs} ms`);
