@@ -128,7 +128,10 @@ export default async function bench({ browser, baseUrl, log }) {
         baseName: "bare PixiJS page",
       }),
     );
-  log(`drawings while the quiz builds (ticks and the one that ends the build): ${spread(drawings, "", 0)}`);
+  log(
+    `drawings while the quiz builds (ticks and the one that ends the build): ${spread(drawings, "", 0)}, ` +
+      `taking ${spread(drawingMs, " ms")} of the build (the bare page draws once)`,
+  );
   log(
     ratioLine(
       "first canvas screen's first picture load (loading warmed at app start)",
