@@ -70,6 +70,7 @@ export default async function bench({ browser, launch, softwareGpuArgs, baseUrl,
     const p95 = { app: [], bare: [] };
     const draw = { app: [], bare: [] };
     let backing = "";
+    const objects = await app.page.evaluate(() => window.__probe.objects().length);
     try {
       for (let chunk = 0; chunk < CHUNKS; chunk++) {
         const a = await appFrames(app.page, FRAMES);
@@ -93,7 +94,8 @@ export default async function bench({ browser, launch, softwareGpuArgs, baseUrl,
       await app.context.close();
       await bare.context.close();
     }
-    const floor = { baseName: "bare canvas" };
+    // The pages take turns chunk by chunk; the ratio is that of the medians over the chunks.
+    const floor = { baseName: "bare canvas", paired: false };
     log(ratioLine(`book menu frame at ${backing}, 2D renderer, finished, p50`, p50.app, p50.bare, floor));
     log(
       ratioLine(
@@ -104,7 +106,12 @@ export default async function bench({ browser, launch, softwareGpuArgs, baseUrl,
       ),
     );
     log(
-      ratioLine(`book menu frame at ${backing}, main-thread drawing call, p50`, draw.app, draw.bare, floor),
+      ratioLine(
+        `book menu frame at ${backing}, main-thread drawing call (${objects} labelled objects against one picture), p50`,
+        draw.app,
+        draw.bare,
+        floor,
+      ),
     );
   }
 
