@@ -72,11 +72,16 @@ async function still(page: Page, ms: number) {
   await page.waitForTimeout(ms);
 }
 
-test("the gap-fill quiz shows the same frames as a drawing on every tick", async ({ page }) => {
+/** Opens the gap-fill quiz, recording from its first tick, and waits until it rests. */
+async function recordedQuiz(page: Page) {
   await openActivity(page, "multiple", "lesson2", "grammar1", { built: false });
   await record(page);
   await waitForBuilt(page, "multiple");
   await settled(page);
+}
+
+test("the gap-fill quiz shows the same frames as a drawing on every tick", async ({ page }) => {
+  await recordedQuiz(page);
   await still(page, 500);
   await press(page, "choiceButton-bChoice");
   await still(page, 400);
@@ -102,10 +107,7 @@ test("the gap-fill quiz shows the same frames as a drawing on every tick", async
 });
 
 test("changes made between ticks without a redraw request are drawn on the next tick", async ({ page }) => {
-  await openActivity(page, "multiple", "lesson2", "grammar1", { built: false });
-  await record(page);
-  await waitForBuilt(page, "multiple");
-  await settled(page);
+  await recordedQuiz(page);
   await still(page, 300);
   const before = await recording(page);
   // Each kind of change, with nothing but the tick to draw it: a text, a texture, visibility,
