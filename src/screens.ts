@@ -26,6 +26,7 @@ import { VideoWithSubsController } from "./templates/videoWithSubs/videoWithSubs
 import { VocabularyController } from "./templates/vocabulary/vocabulary";
 import { VocabularyNewController } from "./templates/vocabularyNew/vocabularyNew";
 import { VocabularyNewNoImagesController } from "./templates/vocabularyNewNoImages/vocabularyNewNoImages";
+import { WordlistController } from "./templates/wordlist/wordlist";
 
 const controllers: { readonly [S in StateName]?: Controller } = {
   preloading: PreloadingController,
@@ -46,6 +47,7 @@ const controllers: { readonly [S in StateName]?: Controller } = {
   vocabulary: VocabularyController,
   vocabularyNew: VocabularyNewController,
   vocabularyNewNoImages: VocabularyNewNoImagesController,
+  wordlist: WordlistController,
 };
 
 export function registerScreens(): void {

@@ -13,6 +13,7 @@ import { addMultipleSprayWithImage } from "./multipleSprayWithImage.mjs";
 import { addResults } from "./results.mjs";
 import { addVideo } from "./video.mjs";
 import { addVocabulary } from "./vocabulary.mjs";
+import { addWordlist } from "./wordlist.mjs";
 
 export const screens = [
   addFoundation,
@@ -29,4 +30,5 @@ export const screens = [
   addVideo,
   addBombs,
   addVocabulary,
+  addWordlist,
 ];
