@@ -187,7 +187,7 @@ export class WordlistScreen {
     const buttons = BUTTONS.map((spec) => this.requestButton(spec));
     const icon = this.addSearchIcon(main);
     this.words = new WordPanel(W / 2 - 30, H - 150);
-    this.words.rows.forEach((row, i) => this.bindRow(row, i));
+    for (const [i, row] of this.words.rows.entries()) this.bindRow(row, i);
     this.translation = new InfoPanel("translation", "Translation", 480, 50, W / 2 - 70, H / 2 - 100);
     this.example = new InfoPanel("example", "Example", 480, 335, W / 2 - 70, H / 2 - 100);
     // Every sprite button lies above the panels, whenever its sheet arrives.
@@ -402,7 +402,7 @@ export class WordlistScreen {
     if (down) down.alpha = dimmed.down ? 0.5 : 1;
     words.noResults.visible = this.page.length === 0;
     const language = languageOf(s);
-    this.page.forEach((entry, i) => words.rows[i]!.show(entry, language));
+    for (const [i, entry] of this.page.entries()) words.rows[i]!.show(entry, language);
     this.update();
     if (doNotLoadSounds) return;
     await this.sounds.create(
