@@ -2,7 +2,7 @@
 // and reading its rows, panels, arrows and boards through the probe.
 import { expect, type Page } from "@playwright/test";
 import { content, waitForBuilt } from "./activity";
-import { object, objects, seed, tap } from "./probe";
+import { object, objects, seed, tap, waitForState } from "./probe";
 
 export interface WordlistOptions {
   /** Changes to the served book record. */
@@ -29,7 +29,8 @@ export async function openWordlist(page: Page, lessonId: string, options: Wordli
     options.settings,
   );
   await page.goto("/wordlist");
-  if (options.built !== false) await waitForBuilt(page, "wordlist");
+  if (options.built === false) await waitForState(page, "wordlist");
+  else await waitForBuilt(page, "wordlist");
 }
 
 /** The served book without one of its lessons. */
