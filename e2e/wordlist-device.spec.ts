@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import type { MediaEvent } from "../src/platform/simulated/media";
 import { type ContentHost, startContentHost } from "./content-host";
 import { fakeLog, fakePlayers, installFakeMedia } from "./fake-media";
 import { leftovers, tap, waitForState } from "./probe";
@@ -16,12 +17,6 @@ test.beforeEach(async () => {
 test.afterEach(async () => {
   await host.close();
 });
-
-interface MediaEvent {
-  src: string;
-  type: string;
-  at: number;
-}
 
 function mediaEvents(page: Page): Promise<MediaEvent[]> {
   return page.evaluate(() => (window as unknown as { __media: { events: MediaEvent[] } }).__media.events);

@@ -3,22 +3,16 @@
 // While open it takes every touch on its area: nothing beneath it reacts.
 import { Container, Graphics, Rectangle } from "pixi.js";
 import { Panel } from "../../app/panel";
-import type { ScreenScope } from "../../app/scope";
-import { bindPress } from "../../app/sprites";
+import { makeDimmingButton, type SpriteHost } from "../../app/sprites";
 import { ScreenText } from "../../app/text";
 import type { BoardPress } from "./wordlist-data";
 
 const BUTTON_WIDTH = 120;
 const BUTTON_HEIGHT = 40;
 
-export interface BoardHost {
-  readonly scope: ScreenScope;
-  update(): void;
-}
-
 /** A white button of the board that dims while pressed. */
 function boardButton(
-  host: BoardHost,
+  host: SpriteHost,
   label: string,
   textLabel: string,
   text: string,
@@ -32,16 +26,7 @@ function boardButton(
   word.position.set(textX, 10);
   button.addChild(word);
   button.hitArea = new Rectangle(0, 0, BUTTON_WIDTH, BUTTON_HEIGHT);
-  bindPress(host, button, {
-    press: () => {
-      button.alpha = 0.5;
-      host.update();
-    },
-    release: () => {
-      button.alpha = 1;
-      action();
-    },
-  });
+  makeDimmingButton(host, button, { action });
   return button;
 }
 
@@ -56,7 +41,7 @@ export function boardButtonPlace(k: number): { x: number; y: number } {
  */
 export class WordlistBoard extends Panel {
   constructor(
-    host: BoardHost,
+    host: SpriteHost,
     type: "lessons" | "letters",
     labels: readonly string[],
     W: number,

@@ -26,6 +26,7 @@ import {
   checkLessonsDownloaded,
   dimmedArrows,
   fullList,
+  kindOf,
   languageOf,
   lessonBoardLabels,
   letterPairs,
@@ -172,7 +173,7 @@ export class WordlistScreen {
     return this.context.scope;
   }
 
-  update(): void {
+  private update(): void {
     this.screen?.update();
   }
 
@@ -263,7 +264,7 @@ export class WordlistScreen {
     main.addChild(icon);
     this.searchIcon = icon;
     makeDimmingButton(this.screen!, icon, {
-      acts: () => this.ready && !this.searching,
+      gate: () => this.ready && !this.searching,
       action: () => void this.search(),
     });
     const texture = await loadAssetPicture(this.screen!, SEARCH_ICON);
@@ -304,7 +305,7 @@ export class WordlistScreen {
     const s = this.selection;
     const open = this.board?.visible === true;
     const english = languageOf(s) === "english";
-    const words = (s.phraseOrWord ?? "word") === "word";
+    const words = kindOf(s) === "word";
     const shown: Record<string, boolean> = {
       wordlistAllButton: s.lessons === "all",
       wordlistSingleLessonButton: s.lessons === "board",
@@ -472,7 +473,7 @@ export class WordlistScreen {
     this.board?.destroy({ children: true });
     const labels =
       type === "lessons" ? lessonBoardLabels(this.data) : letterPairs(languageOf(this.selection));
-    this.board = new WordlistBoard(this, type, labels, W, H, (press) => this.boardPressed(press));
+    this.board = new WordlistBoard(screen, type, labels, W, H, (press) => this.boardPressed(press));
     screen.mainContainer!.addChild(this.board);
     this.showButtons();
     this.update();
