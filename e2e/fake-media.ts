@@ -1,6 +1,7 @@
 // A scripted media bridge for the simulated device: each player answers its position from a
 // script (how long the sound lasts, an error report, failed asks), on the page's clock, so that
-// Playwright's clock can run a whole play-all in a moment.
+// Playwright's clock can run a whole play-all in a moment. A paused player keeps its place and
+// goes on from it at the next play; a stopped one starts again from the start.
 import type { Page } from "@playwright/test";
 
 export interface SoundScript {
@@ -52,6 +53,8 @@ export async function installFakeMedia(page: Page, scripts: Record<string, Sound
         const p: FakePlayerState = { src, plays: 0, released: false, asks: 0 };
         state.players.push(p);
         let startedAt: number | null = null;
+        /** How far the sound had played when it was paused; a play goes on from there. */
+        let pausedAfter: number | null = null;
         let failedAt: number | null = null;
         let timer: ReturnType<typeof setTimeout> | undefined;
         const note = (what: string) => state.log.push([name, what, performance.now()]);
@@ -59,7 +62,8 @@ export async function installFakeMedia(page: Page, scripts: Record<string, Sound
           play() {
             note("play");
             p.plays++;
-            startedAt = performance.now();
+            startedAt = performance.now() - (pausedAfter ?? 0);
+            pausedAfter = null;
             failedAt = null;
             handlers.status(1);
             clearTimeout(timer);
@@ -74,10 +78,12 @@ export async function installFakeMedia(page: Page, scripts: Record<string, Sound
           },
           pause() {
             note("pause");
+            if (startedAt !== null && pausedAfter === null) pausedAfter = performance.now() - startedAt;
           },
           stop() {
             note("stop");
             startedAt = null;
+            pausedAfter = null;
           },
           release() {
             note("release");
@@ -92,7 +98,7 @@ export async function installFakeMedia(page: Page, scripts: Record<string, Sound
                 if (p.released) return reject(new Error("released"));
                 if ((s.failAsks ?? 0) >= p.asks) return reject(new Error(`scripted failed ask ${p.asks}`));
                 if (startedAt === null || failedAt !== null) return resolve(-1);
-                const elapsed = performance.now() - startedAt;
+                const elapsed = pausedAfter ?? performance.now() - startedAt;
                 resolve(elapsed < (s.duration ?? 300) ? elapsed / 1000 : -1);
               }, 0);
             });

@@ -1,6 +1,14 @@
 import { expect, test } from "@playwright/test";
 import { hex, near, screenPixels } from "./pixels";
-import { leftovers, seed, shapedPage, store, waitForObject, waitForState } from "./probe";
+import {
+  leaveAndExpectNothingLeft,
+  leftovers,
+  seed,
+  shapedPage,
+  store,
+  waitForObject,
+  waitForState,
+} from "./probe";
 
 const BORDER = hex("#c0392b");
 const FILL = hex("#f4e1a1");
@@ -92,16 +100,7 @@ test("a screen left before its start delay builds nothing afterwards", async ({ 
   // Leave the freshly opened book menu at once, for a screen this build has no canvas for.
   await page.evaluate(() => window.__probe.root.navigate("groups"));
   await page.waitForTimeout(200);
-  await page.evaluate(() => window.__probe.root.navigate("multipleUfo"));
-  await waitForState(page, "multipleUfo");
-  await page.waitForTimeout(2500);
-  expect(await leftovers(page)).toMatchObject({
-    timers: 0,
-    listeners: 0,
-    tweens: 0,
-    tickListeners: 0,
-    stage: false,
-  });
+  await leaveAndExpectNothingLeft(page, 2500);
   expect(await page.locator("canvas").count()).toBe(0);
   await expect(page.locator("#placeholder-text")).toContainText("multipleUfo");
 });
@@ -113,15 +112,7 @@ test("leaving a built screen leaves no tween, timer, listener or tick behind", a
   await waitForObject(page, "background");
   const built = await leftovers(page);
   expect(built).toMatchObject({ tickListeners: 1, tickerRate: 10, stage: true });
-  await page.evaluate(() => window.__probe.root.navigate("multipleUfo"));
-  await waitForState(page, "multipleUfo");
-  expect(await leftovers(page)).toMatchObject({
-    timers: 0,
-    listeners: 0,
-    tweens: 0,
-    tickListeners: 0,
-    stage: false,
-  });
+  await leaveAndExpectNothingLeft(page);
   await page.locator("#placeholder-back").tap();
   await waitForState(page, "groups");
 });

@@ -78,6 +78,24 @@ export async function tap(page: Page, label: string) {
   await page.touchscreen.tap(target!.center.x, target!.center.y);
 }
 
+/** Waits until a labelled object stands still (it may slide in), then touches it. */
+export async function tapAtRest(page: Page, label: string) {
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const o = await object(page, label);
+        const now = o ? `${o.bounds.x},${o.bounds.y},${o.alpha}` : "";
+        const still = now !== "" && now === last;
+        last = now;
+        return still;
+      },
+      { timeout: 30_000, message: `${label} at rest` },
+    )
+    .toBe(true);
+  await tap(page, label);
+}
+
 export function store(page: Page) {
   return page.evaluate(() => window.__probe.store());
 }
@@ -89,6 +107,23 @@ export async function storedJson<T = Record<string, unknown>>(page: Page, key: s
 
 export function leftovers(page: Page) {
   return page.evaluate(() => window.__probe.leftovers());
+}
+
+/**
+ * Leaves the screen for one without a canvas (a placeholder) and expects nothing of it to run on,
+ * also `laterMs` after the leave.
+ */
+export async function leaveAndExpectNothingLeft(page: Page, laterMs = 0) {
+  await page.evaluate(() => window.__probe.root.navigate("multipleUfo"));
+  await waitForState(page, "multipleUfo");
+  if (laterMs > 0) await page.waitForTimeout(laterMs);
+  expect(await leftovers(page)).toMatchObject({
+    timers: 0,
+    listeners: 0,
+    tweens: 0,
+    tickListeners: 0,
+    stage: false,
+  });
 }
 
 /** The loading overlay's text (the browser platform's notices show there too). */

@@ -4,7 +4,7 @@ import path from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { activityRecord, openActivity, waitForBuilt } from "./activity";
 import { type ContentHost, deviceFiles, deviceSettings, startContentHost } from "./content-host";
-import { object, seed, tap, waitForState } from "./probe";
+import { seed, tapAtRest, waitForState } from "./probe";
 
 // The subtitled video presenter on both roads: on the simulated "ios" device the cue points
 // become video.vtt in the activity's folder and the player's track; on "android" the screen
@@ -62,24 +62,6 @@ function videoBook(): string {
   writeFileSync(file, JSON.stringify(book));
   bookDir = dir;
   return dir;
-}
-
-/** Waits until a labelled object stands still, then touches it. */
-async function tapAtRest(page: Page, label: string) {
-  let last = "";
-  await expect
-    .poll(
-      async () => {
-        const o = await object(page, label);
-        const now = o ? `${o.bounds.x},${o.bounds.y},${o.alpha}` : "";
-        const still = now !== "" && now === last;
-        last = now;
-        return still;
-      },
-      { timeout: 30_000, message: `${label} at rest` },
-    )
-    .toBe(true);
-  await tap(page, label);
 }
 
 /** Starts the simulated device, downloads lesson70 from the book menu and opens its story. */

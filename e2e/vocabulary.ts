@@ -66,17 +66,18 @@ export async function pagesOfPlayAll(
 }
 
 /**
- * Starts the app as the simulated device on `host`, downloads the lesson's files (and those of
- * the `also` lessons) and opens `state` on the lesson.
+ * Starts the app as the simulated device on `host` (with more `settings`), downloads the lesson's
+ * files (and those of the `also` lessons) and opens `state` on the lesson.
  */
 export async function openOnDevice(
   page: Page,
   host: ContentHost,
   state: string,
   lessonId: string,
+  settings: Record<string, unknown> = {},
   also: readonly string[] = [],
 ) {
-  await seed(page, {}, deviceSettings(host));
+  await seed(page, {}, deviceSettings(host, settings));
   await page.goto("/");
   await expect
     .poll(() => page.evaluate(() => window.__probe?.state() ?? null), { timeout: 40_000 })

@@ -27,7 +27,7 @@ function livePlayers(page: Page): Promise<number> {
 }
 
 async function openAll(page: Page) {
-  await openOnDevice(page, host, "wordlist", "lesson1", ["lesson2"]);
+  await openOnDevice(page, host, "wordlist", "lesson1", {}, ["lesson2"]);
   await expectRows(page, ["apple", "book", "cat"], true);
   await tap(page, "wordlistAllButton");
   await expectRows(page, ["apple", "apple", "beach"], true);

@@ -8,6 +8,7 @@ import { screens } from "./app/router";
 import { routes, type StateName } from "./app/routes";
 import { Toast } from "./app/toast";
 import { bombsController } from "./templates/bombs/bombs";
+import { cryptoDiverController } from "./templates/cryptoDiver/cryptoDiver";
 import { GroupsController } from "./templates/groups/groups";
 import { LessonController } from "./templates/lesson/lesson";
 import { LessonNewController } from "./templates/lessonNew/lessonNew";
@@ -20,6 +21,8 @@ import { MultipleSprayLargeButtonsController } from "./templates/multipleSprayLa
 import { MultipleSprayWithImageController } from "./templates/multipleSprayWithImage/multipleSprayWithImage";
 import { PlaceholderController } from "./templates/placeholder/placeholder";
 import { PreloadingController } from "./templates/preloading/preloading";
+import { ReadingController } from "./templates/reading/reading";
+import { ReadingNewController } from "./templates/readingNew/readingNew";
 import { ResultsController } from "./templates/results/results";
 import { VideoController } from "./templates/video/video";
 import { VideoWithSubsController } from "./templates/videoWithSubs/videoWithSubs";
@@ -47,6 +50,9 @@ const controllers: { readonly [S in StateName]?: Controller } = {
   vocabulary: VocabularyController,
   vocabularyNew: VocabularyNewController,
   vocabularyNewNoImages: VocabularyNewNoImagesController,
+  cryptoDiver: cryptoDiverController,
+  reading: ReadingController,
+  readingNew: ReadingNewController,
   wordlist: WordlistController,
 };
 

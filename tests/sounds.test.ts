@@ -242,3 +242,59 @@ describe("the sound table's flag and poll", () => {
     expect(soundCounts().players).toBe(before);
   });
 });
+
+describe("the reading presenters' rows", () => {
+  function readingTable(row: "reading" | "readingNew", platformName: string) {
+    const { media, players } = fakeMedia();
+    testPlatform({ name: platformName, device: { media, files: null } as never });
+    const scope = new ScreenScope();
+    const ends: string[] = [];
+    const positions: number[] = [];
+    const table = new SoundTable({ scope, name: row }, SOUND_ROWS[row] as never, context, {
+      onEnd: (key) => ends.push(key),
+      onPosition: (_, seconds) => positions.push(seconds),
+    });
+    return { table, players, scope, ends, positions };
+  }
+
+  it("the cue-point reading makes its player in the development mode but never plays it: no end without playback", async () => {
+    const { table, players, ends, scope } = readingTable("reading", "browser");
+    await table.create([null]);
+    expect(players.map((p) => p.src)).toEqual(["file:///data/data/lessons/l1/reading/reading.mp3"]);
+    // A player never played answers below 0.
+    players[0]!.answers = [-1];
+    table.startPoll();
+    expect(table.play("reading")).toBe(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(players[0]!.plays).toBe(0);
+    expect(players[0]!.asks).toBe(0);
+    expect(ends).toEqual([]);
+    scope.release();
+    expect(players[0]!.released).toBe(true);
+  });
+
+  it("the cue-point reading hands its positions to the screen every 100 ms once the flag has risen", async () => {
+    const { table, players, ends, positions } = readingTable("reading", "android");
+    await table.create([null]);
+    players[0]!.answers = [0, 0.1, 0.2, -1];
+    table.startPoll();
+    table.play("reading");
+    await vi.advanceTimersByTimeAsync(400);
+    expect(players[0]!.asks).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(positions).toEqual([0, 0.1, 0.2]);
+    expect(ends).toEqual(["reading"]);
+  });
+
+  it("the slide show plays in the development mode where the bridge exists, its flag 2000 ms after the play order", async () => {
+    const { table, players, ends } = readingTable("readingNew", "browser");
+    await table.create([{ slide: "a" }]);
+    players[0]!.answers = [-1];
+    table.startPoll();
+    expect(table.play("a")).toBe(true);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(players[0]!.asks).toBe(0);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(ends).toEqual(["a"]);
+  });
+});

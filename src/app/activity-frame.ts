@@ -180,7 +180,8 @@ export class ActivityFrame<R extends ActivityRecord> {
     this.nextButton?.gotoAndPlay("onSelection");
     if (this.isLastActivity()) {
       this.showResults(true);
-      if (this.nextButton) this.nextButton.visible = false;
+      // Without a results button the next button stays: after the last entry it opens the results.
+      if (this.nextButton && this.resultsButton) this.nextButton.visible = false;
     }
     this.progress.complete();
     if (options.save !== false) this.save();
@@ -226,7 +227,8 @@ export class ActivityFrame<R extends ActivityRecord> {
 
   showResults(shown: boolean): void {
     if (this.resultsButton) this.resultsButton.visible = shown;
-    if (this.endText) this.endText.visible = shown;
+    // The label belongs to the button: without it, there is nothing to label.
+    if (this.endText) this.endText.visible = shown && this.resultsButton !== null;
   }
 
   // ---- Builders ----
@@ -278,6 +280,7 @@ export class ActivityFrame<R extends ActivityRecord> {
       {
         press: "onSelection",
         release: "normal",
+        actOnPress: this.variant.restart.actsOn === "press",
         action: () => {
           if (this.activityData) restart();
         },

@@ -120,6 +120,19 @@ export function activityPlace(context: LessonContext, dataFile: string, name: st
 }
 
 /**
+ * The place of a presenter's record: `<lessonId>_<folder>` and the data file of that fixed folder,
+ * whatever the menu entry's folder.
+ */
+export function presenterPlace(
+  context: LessonContext,
+  folder: string,
+  dataFile: string,
+  name: string,
+): RecordPlace {
+  return { key: context.keyFor(folder), dataUrl: context.lessonFile(folder, dataFile), name };
+}
+
+/**
  * One activity's record as a screen holds it. `load` takes it from the store or makes it from
  * the data file; `save` writes it whole. A record that cannot be read is never written over.
  */

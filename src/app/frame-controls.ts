@@ -48,7 +48,8 @@ export interface FrameVariant {
   /** The old menu's check button refuses empty answers; the new one's scores at once. */
   checkRunsScore: boolean;
   scoreText: TextControl;
-  restart: SpriteControl;
+  /** The restart acts at the release, or (word searches) at the press. */
+  restart: SpriteControl & { actsOn?: "press" | "release" };
   /** The next button acts once the game is scored, or (word searches) once it is completed. */
   next: SpriteControl & { gate?: "scored" | "completed" };
   /** After a scoring the check button is dimmed to alpha 0.5, or hidden. */

@@ -18,6 +18,8 @@ export interface ProbeObject {
   /** A text's colour. */
   color: string | null;
   animation: string | null;
+  /** The look a piece names of itself (a letter cell's "plain", "selected" or "found"), or null. */
+  look: string | null;
   visible: boolean;
   alpha: number;
   worldAlpha: number;
@@ -50,13 +52,14 @@ function describe(node: Container): ProbeObject {
     width: b.width * sx,
     height: b.height * sy,
   };
-  const text = (node as unknown as { text?: unknown }).text;
+  const { text, look } = node as unknown as { text?: unknown; look?: unknown };
   return {
     label: node.label,
     type: node.constructor.name,
     text: typeof text === "string" ? text : null,
     color: node instanceof ScreenText ? node.color : null,
     animation: node instanceof SheetSprite ? node.currentAnimation : null,
+    look: typeof look === "string" ? look : null,
     visible: worldVisible(node),
     alpha: node.alpha,
     worldAlpha: worldAlpha(node),

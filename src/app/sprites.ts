@@ -1,4 +1,4 @@
-import { Assets, type Container, Rectangle, Sprite, Texture } from "pixi.js";
+import { Assets, type Container, type PointData, Rectangle, Sprite, Texture } from "pixi.js";
 import { platform } from "../platform";
 import { safeSegment } from "./content";
 import type { ScreenScope } from "./scope";
@@ -167,6 +167,8 @@ export interface SpriteButtonOptions {
   action?: () => void;
   /** A gated button does nothing at all while this answers false. */
   gate?: () => boolean;
+  /** The action runs at the press, after the press look, instead of at the release. */
+  actOnPress?: boolean;
   /** Dims to alpha 0.5 while pressed. */
   dim?: boolean;
   label?: string;
@@ -201,6 +203,47 @@ export function bindPress(host: Pick<SpriteHost, "scope">, target: Container, ha
   host.scope.listen(target, "pointerupoutside", end);
 }
 
+export interface DragHandlers {
+  /** A touch began on the target, at this stage point. */
+  press(point: PointData): void;
+  /** That touch moved to this stage point, on the target or anywhere else on the surface. */
+  move(point: PointData): void;
+  /** That touch ended, wherever the finger was lifted. */
+  release(): void;
+}
+
+/**
+ * Press, moves and release of one touch that began on the target, owned by the screen's scope.
+ * Moves are followed on `surface` (the stage), so a finger that leaves the target still reports
+ * where it is.
+ */
+export function bindDrag(
+  host: Pick<SpriteHost, "scope">,
+  target: Container,
+  surface: Container,
+  handlers: DragHandlers,
+): void {
+  type Touch = { pointerId: number; global: PointData };
+  let pointer: number | null = null;
+  const at = (event: Touch) => ({ x: event.global.x, y: event.global.y });
+  target.eventMode = "static";
+  host.scope.listen(target, "pointerdown", (event: Touch) => {
+    if (pointer !== null) return;
+    pointer = event.pointerId;
+    handlers.press(at(event));
+  });
+  host.scope.listen(surface, "pointermove", (event: Touch) => {
+    if (pointer === event.pointerId) handlers.move(at(event));
+  });
+  const end = (event: Touch) => {
+    if (pointer !== event.pointerId) return;
+    pointer = null;
+    handlers.release();
+  };
+  host.scope.listen(target, "pointerup", end);
+  host.scope.listen(target, "pointerupoutside", end);
+}
+
 /** Binds press and release looks and the action to a sprite. */
 export function makeSpriteButton(host: SpriteHost, sprite: SheetSprite, options: SpriteButtonOptions): void {
   bindPress(host, sprite, {
@@ -209,12 +252,13 @@ export function makeSpriteButton(host: SpriteHost, sprite: SheetSprite, options:
       sprite.gotoAndPlay(options.press ?? "onSelection");
       if (options.dim) sprite.alpha = 0.5;
       host.update();
+      if (options.actOnPress) options.action?.();
     },
     release: () => {
       sprite.gotoAndPlay(options.release ?? "normal");
       if (options.dim) sprite.alpha = 1;
       host.update();
-      options.action?.();
+      if (!options.actOnPress) options.action?.();
     },
   });
 }

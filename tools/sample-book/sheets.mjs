@@ -11,9 +11,10 @@ const SPACING = 2;
  * @param {string} stem file name without extension
  * @param {{ width: number, height: number, animations: Record<string, string>, label?: string,
  *   layout?: "grid" | "list" | "object", regCenter?: boolean, labelAt?: string,
- *   inset?: { top?: number, right?: number, bottom?: number, left?: number } }} options
+ *   labels?: Record<string, string>, inset?: { top?: number, right?: number, bottom?: number, left?: number } }} options
  *   `inset`: a transparent margin inside every frame, for a button whose frame is larger than
- *   what it shows; `labelAt`: where the label goes (drawPanel)
+ *   what it shows; `labelAt`: where the label goes (drawPanel); `labels`: another label for
+ *   some animations (a play button whose pause looks say so)
  * @returns {{ json: object, png: Buffer }}
  */
 export function spriteSheet(stem, options) {
@@ -31,7 +32,7 @@ export function spriteSheet(stem, options) {
     drawPanel(img, i * step + left, top, shownW, shownH, {
       background: animations[name],
       borderWidth: Math.min(4, Math.max(1, Math.floor(Math.min(shownW, shownH) / 25))),
-      label,
+      label: options.labels?.[name] ?? label,
       sublabel: name,
       labelAt: options.labelAt,
     });

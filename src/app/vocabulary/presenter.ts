@@ -3,7 +3,7 @@
 // plays its rows through the sound table, marks each heard row in the shared record and counts
 // a completion when every row that counts has been heard.
 import { Container, Graphics, Sprite, type Texture } from "pixi.js";
-import { ActivityProgress } from "../activity-record";
+import { ActivityProgress, presenterPlace } from "../activity-record";
 import { type CanvasScreen, canvasScreenFrame, type FrameValues } from "../canvas-frame";
 import type { BookRecord } from "../content";
 import { createHeadMenuButton } from "../head-menu-button";
@@ -162,11 +162,10 @@ export class VocabularyPresenter implements PageHost {
     readonly context: LessonContext,
   ) {
     this.scope = screen.scope;
-    this.progress = new ActivityProgress(VOCABULARY_FORMAT, {
-      key: context.keyFor(VOCABULARY_FOLDER),
-      dataUrl: context.lessonFile(VOCABULARY_FOLDER, VOCABULARY_FORMAT.dataFile),
-      name: screen.name,
-    });
+    this.progress = new ActivityProgress(
+      VOCABULARY_FORMAT,
+      presenterPlace(context, VOCABULARY_FOLDER, VOCABULARY_FORMAT.dataFile, screen.name),
+    );
     this.sounds = new SoundTable(screen, dressing.sound, context, {
       onEnd: (key) => this.soundIsFinishedPlaying(key),
       onFailed: (key) => this.soundFailed(key),

@@ -1,5 +1,6 @@
 // Every screen's content, in the order it is added to the book; one line per screen.
 import { addBombs } from "./bombs.mjs";
+import { addCryptoDiver } from "./cryptoDiver.mjs";
 import { addFoundation } from "./foundation.mjs";
 import { addGroups } from "./groups.mjs";
 import { addLessonMenus } from "./lessonMenus.mjs";
@@ -10,6 +11,7 @@ import { addMultipleDoubleQuestions } from "./multipleDoubleQuestions.mjs";
 import { addMultipleSpray } from "./multipleSpray.mjs";
 import { addMultipleSprayLargeButtons } from "./multipleSprayLargeButtons.mjs";
 import { addMultipleSprayWithImage } from "./multipleSprayWithImage.mjs";
+import { addReading } from "./reading.mjs";
 import { addResults } from "./results.mjs";
 import { addVideo } from "./video.mjs";
 import { addVocabulary } from "./vocabulary.mjs";
@@ -30,5 +32,7 @@ export const screens = [
   addVideo,
   addBombs,
   addVocabulary,
+  addCryptoDiver,
+  addReading,
   addWordlist,
 ];

@@ -1,6 +1,6 @@
 // The activity frame's buttons (both lesson-menu variants), the gap-fill quiz's pictures and
 // sheets, the quizzes of lesson1 and lesson2, and a unit of test lessons for the cases those lack.
-import { entry, GROUP_BUTTON, LESSON_BUTTON, BUTTON as NEXT, sharedSheet } from "./shared.mjs";
+import { addUnit, entry, BUTTON as NEXT, sharedSheet } from "./shared.mjs";
 
 const FRAME = { normal: "#3366cc", onSelection: "#ffcc00" };
 const LOOKS = { white: "#ffffff", yellow: "#f1c40f", green: "#27ae60", red: "#c0392b", black: "#222222" };
@@ -237,25 +237,13 @@ export function addMultiple(book) {
       book.lessonFile(lesson, folder, "multiple.json", data);
   }
 
-  book.record.lessonGroups.push({
+  addUnit(book, {
     groupId: "g20",
     groupTitle: "Quiz Unit",
-    groupButtonSprite: "group20_button_sprite.json",
-    lessons: [
-      { id: "lesson20", title: "Lesson 20", active: true, lessonButtonSprite: "lesson20_button_sprite.json" },
-    ],
+    groupSprite: "group20_button_sprite",
+    lesson: LESSON20,
+    lessonSprite: "lesson20_button_sprite",
   });
-  book.sheet("group20_button_sprite", { ...GROUP_BUTTON, label: "Quiz Unit", animations: NEXT });
-  book.sheet("lesson20_button_sprite", { ...LESSON_BUTTON, label: "Lesson 20", animations: NEXT });
-  for (const e of LESSON20.activitiesMenu) {
-    book.sheetOnce(e.buttonFileName.replace(/\.json$/, ""), {
-      width: 320,
-      height: 52,
-      label: e.name,
-      animations: FRAME,
-    });
-  }
-  book.lesson("lesson20", LESSON20);
   book.lessonFile("lesson20", "cases", "multiple.json", CASES);
   book.lessonFile("lesson20", "broken", "multiple.json", Buffer.from('{ "questions": [ not json'));
 }

@@ -55,3 +55,32 @@ export function sharedSheet(book, stem) {
   if (!options) throw new Error(`no shared sheet ${stem}`);
   return book.sheetOnce(stem, options);
 }
+
+/** Looks of a lesson's sub-menu entry buttons. */
+const ENTRY_LOOKS = { normal: BUTTON.normal, onSelection: BUTTON.onSelection };
+
+/**
+ * A unit of one lesson for the new lesson menu: the unit's and the lesson's buttons, one button
+ * per activity, and the lesson record.
+ */
+export function addUnit(book, { groupId, groupTitle, groupSprite, lesson, lessonSprite }) {
+  book.record.lessonGroups.push({
+    groupId,
+    groupTitle,
+    groupButtonSprite: `${groupSprite}.json`,
+    lessons: [
+      { id: lesson.id, title: lesson.title, active: true, lessonButtonSprite: `${lessonSprite}.json` },
+    ],
+  });
+  book.sheet(groupSprite, { ...GROUP_BUTTON, label: groupTitle, animations: BUTTON });
+  book.sheet(lessonSprite, { ...LESSON_BUTTON, label: lesson.title, animations: BUTTON });
+  for (const e of lesson.activitiesMenu) {
+    book.sheetOnce(e.buttonFileName.replace(/\.json$/, ""), {
+      width: 320,
+      height: 52,
+      label: e.name,
+      animations: ENTRY_LOOKS,
+    });
+  }
+  book.lesson(lesson.id, lesson);
+}
