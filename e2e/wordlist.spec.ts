@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { leftovers, object, tap, waitForState } from "./probe";
+import { leftovers, navigateTo, object, tap, waitForState } from "./probe";
 import {
   arrows,
   boardLabels,
@@ -311,6 +311,16 @@ test("the head menu opens the new lesson menu and leaves nothing running", async
   await tap(page, "headMenuButton");
   await waitForState(page, "lessonNew");
   expect((await leftovers(page)).players).toBe(0);
+});
+
+test("left by another road, with the search popup open, nothing of the screen runs on", async ({ page }) => {
+  await openWordlist(page, "lesson1");
+  await tap(page, "searchIcon");
+  await expect(field(page)).toBeVisible();
+  // A state that still opens the placeholder, which starts nothing of its own.
+  await navigateTo(page, "multipleUfo");
+  await expect(page.locator(".searchPopupForm")).toHaveCount(0);
+  expect(await leftovers(page)).toMatchObject({ timers: 0, listeners: 0, stage: false, players: 0 });
 });
 
 test("an unreadable dictionary leaves the rows empty and the head menu leads back", async ({ page }) => {
