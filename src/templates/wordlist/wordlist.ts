@@ -18,6 +18,7 @@ import { WordlistBoard } from "./board";
 import { InfoPanel, WordPanel } from "./panels";
 import { openSearchPopup } from "./popup";
 import {
+  ALL,
   applyBoardPress,
   applyControl,
   type BoardPress,
@@ -392,7 +393,7 @@ export class WordlistScreen {
       if (s.lessonNumber === undefined)
         console.warn("Word list: no current lesson in the store; the list is empty");
     }
-    if (s.lessonNumber !== undefined && s.lessonNumber !== "all" && !Object.hasOwn(this.data, s.lessonNumber))
+    if (s.lessonNumber !== undefined && s.lessonNumber !== ALL && !Object.hasOwn(this.data, s.lessonNumber))
       console.warn(`Word list: ${WORDLIST_FILE} has no lesson "${s.lessonNumber}"; its list is empty`);
     this.full = fullList(this.data, s);
     this.page = pageOf(this.full, s.currentWordIndex);
