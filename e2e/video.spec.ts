@@ -162,7 +162,8 @@ test("leaving while the video plays ends the player, its timers and listeners", 
   await openVideo(page, "story");
   await overlay(page).tap();
   await expect(back(page)).toBeHidden();
-  await navigateTo(page, "wordlist");
+  // A state that still opens the placeholder, which starts nothing of its own.
+  await navigateTo(page, "multipleUfo");
   await expect(page.locator("video")).toHaveCount(0);
   expect(await leftovers(page)).toMatchObject({ timers: 0, listeners: 0, stage: false });
   expect(await activityRecord(page, "lesson70", "story")).toEqual({ attempts: 0 });

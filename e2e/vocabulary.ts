@@ -65,42 +65,52 @@ export async function pagesOfPlayAll(
   return [...seen.values()];
 }
 
-/** Starts the app as the simulated device on `host`, downloads the lesson's files and opens `state`. */
+/**
+ * Starts the app as the simulated device on `host` (with more `settings`), downloads the lesson's
+ * files (and those of the `also` lessons) and opens `state` on the lesson.
+ */
 export async function openOnDevice(
   page: Page,
   host: ContentHost,
   state: string,
   lessonId: string,
   settings: Record<string, unknown> = {},
+  also: readonly string[] = [],
 ) {
   await seed(page, {}, deviceSettings(host, settings));
   await page.goto("/");
   await expect
     .poll(() => page.evaluate(() => window.__probe?.state() ?? null), { timeout: 40_000 })
     .toBe("groups");
-  await page.evaluate(async (id) => {
-    // The app's own module instance, served by the development server.
-    const { platform } = (await import(
-      /* @vite-ignore */ "/src/platform/index.ts" as string
-    )) as typeof import("../src/platform");
-    const downloads = platform().device!.downloads!;
-    const rootDir = localStorage.getItem("rootDir")!;
-    const cdnUrl = localStorage.getItem("cdnUrl")!;
-    const base = `data/lessons/${id}/`;
-    const list = (await (await fetch(`${cdnUrl}${base}lessonassets.json`)).json()) as Record<
-      string,
-      string[]
-    >;
-    const files = [
-      "lesson.json",
-      ...Object.entries(list).flatMap(([folder, names]) => names.map((n) => `${folder}/${n}`)),
-    ];
-    for (const file of files) await downloads.download(cdnUrl + base + file, rootDir + base + file);
-    const lesson = await (await fetch(`${rootDir}${base}lesson.json`)).text();
-    localStorage.setItem("selectedLessonId", id);
-    localStorage.setItem("selectedLesson", lesson);
-    localStorage.setItem("activityFolder", "vocabulary");
-  }, lessonId);
+  await page.evaluate(
+    async ([id, more]) => {
+      // The app's own module instance, served by the development server.
+      const { platform } = (await import(
+        /* @vite-ignore */ "/src/platform/index.ts" as string
+      )) as typeof import("../src/platform");
+      const downloads = platform().device!.downloads!;
+      const rootDir = localStorage.getItem("rootDir")!;
+      const cdnUrl = localStorage.getItem("cdnUrl")!;
+      for (const lessonId of [id, ...more]) {
+        const base = `data/lessons/${lessonId}/`;
+        const list = (await (await fetch(`${cdnUrl}${base}lessonassets.json`)).json()) as Record<
+          string,
+          string[]
+        >;
+        const files = [
+          "lesson.json",
+          "lessonassets.json",
+          ...Object.entries(list).flatMap(([folder, names]) => names.map((n) => `${folder}/${n}`)),
+        ];
+        for (const file of files) await downloads.download(cdnUrl + base + file, rootDir + base + file);
+      }
+      const lesson = await (await fetch(`${rootDir}data/lessons/${id}/lesson.json`)).text();
+      localStorage.setItem("selectedLessonId", id);
+      localStorage.setItem("selectedLesson", lesson);
+      localStorage.setItem("activityFolder", "vocabulary");
+    },
+    [lessonId, also] as const,
+  );
   await page.evaluate((s) => window.__probe.root.navigate(s), state);
   await waitForState(page, state);
   await waitForBuilt(page, state);

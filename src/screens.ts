@@ -29,6 +29,7 @@ import { VideoWithSubsController } from "./templates/videoWithSubs/videoWithSubs
 import { VocabularyController } from "./templates/vocabulary/vocabulary";
 import { VocabularyNewController } from "./templates/vocabularyNew/vocabularyNew";
 import { VocabularyNewNoImagesController } from "./templates/vocabularyNewNoImages/vocabularyNewNoImages";
+import { WordlistController } from "./templates/wordlist/wordlist";
 
 const controllers: { readonly [S in StateName]?: Controller } = {
   preloading: PreloadingController,
@@ -52,6 +53,7 @@ const controllers: { readonly [S in StateName]?: Controller } = {
   cryptoDiver: cryptoDiverController,
   reading: ReadingController,
   readingNew: ReadingNewController,
+  wordlist: WordlistController,
 };
 
 export function registerScreens(): void {

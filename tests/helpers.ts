@@ -43,6 +43,7 @@ export function testPlatform(overrides: Partial<Platform> = {}) {
         return true;
       },
       form: async () => ({ button: "", fields: {} }),
+      page: () => ({ answer: Promise.resolve(""), close: () => {} }),
       closeAll: () => {},
     },
     overlay: {

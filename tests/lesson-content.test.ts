@@ -6,6 +6,7 @@ import {
   type LessonButtonState,
   LessonContent,
   type LessonContentDeps,
+  lessonFilesOnDevice,
   lessonMenuState,
 } from "../src/app/lesson-content";
 import type { DeviceFiles } from "../src/platform/types";
@@ -296,6 +297,38 @@ describe("checkIfLessonIsDownloaded", () => {
     w.device.set("data/book/lessonassets.json", {});
     expect(await w.content.checkIfLessonIsDownloaded(lesson("../book"))).toBe(false);
     expect(w.existsCalls).toBe(0);
+  });
+});
+
+describe("the downloaded check narrowed to one folder (the word list's)", () => {
+  it("needs the folder, the list and the folder's files, five at a time; other folders and the own files do not count", async () => {
+    const w = world(bookOf());
+    const recordings = Array.from({ length: 12 }, (_, i) => `${i}.mp3`);
+    w.addLesson("lesson1", { wordlist: recordings, grammar1: ["multiple.json"] });
+    const access = { files: w.deps.files!, readJson: w.deps.readJson, rootDir: ROOT };
+    const check = () => lessonFilesOnDevice(access, "lesson1", { folder: "wordlist" });
+    expect(await check()).toBe(false);
+    expect(console.log).toHaveBeenCalledWith("The lesson folder doesnot exist for lesson", "lesson1");
+    w.copyToDevice("lesson1");
+    for (const path of ["grammar1/multiple.json", "lesson.json", "background_image_icon.png"])
+      w.device.delete(`data/lessons/lesson1/${path}`);
+    expect(await check()).toBe(true);
+    expect(w.peak).toBeLessThanOrEqual(5);
+    w.device.delete("data/lessons/lesson1/wordlist/11.mp3");
+    expect(await check()).toBe(false);
+    w.device.delete("data/lessons/lesson1/lessonassets.json");
+    expect(await check()).toBe(false);
+  });
+
+  it("counts a list without the folder, or with an empty one, as on the device", async () => {
+    const w = world(bookOf());
+    w.addLesson("a", { grammar1: ["multiple.json"] });
+    w.addLesson("b", { wordlist: [] });
+    w.device.set("data/lessons/a/lessonassets.json", { grammar1: ["multiple.json"] });
+    w.device.set("data/lessons/b/lessonassets.json", { wordlist: [] });
+    const access = { files: w.deps.files!, readJson: w.deps.readJson, rootDir: ROOT };
+    expect(await lessonFilesOnDevice(access, "a", { folder: "wordlist" })).toBe(true);
+    expect(await lessonFilesOnDevice(access, "b", { folder: "wordlist" })).toBe(true);
   });
 });
 

@@ -193,6 +193,35 @@ describe("the sound table's flag and poll", () => {
     expect(failed).toEqual(["dog"]);
   });
 
+  it("word list: each row of a page has its own player, even where two lessons share an audio name", async () => {
+    const { media, players } = fakeMedia();
+    testPlatform({ name: "android", device: { media, files: null } as never });
+    const scope = new ScreenScope();
+    const before = soundCounts().players;
+    const table = new SoundTable({ scope, name: "wordlist" }, SOUND_ROWS.wordlist, context, {
+      onEnd: () => {},
+    });
+    await table.create([
+      { audio: "apple.mp3", lessonNumber: 1, row: 0 },
+      { audio: "apple.mp3", lessonNumber: "2", row: 1 },
+      { audio: "", lessonNumber: 2, row: 2 },
+      { audio: "cat.mp3", row: 3 },
+    ]);
+    expect(players.map((p) => p.src)).toEqual([
+      "file:///data/data/lessons/lesson1/wordlist/apple.mp3",
+      "file:///data/data/lessons/lesson2/wordlist/apple.mp3",
+    ]);
+    expect(table.keys()).toEqual(["0", "1"]);
+    table.play("1");
+    expect(players.map((p) => p.plays)).toEqual([0, 1]);
+    // The next page: the earlier page's players are all released first.
+    await table.create([{ audio: "apple.mp3", lessonNumber: 2, row: 0 }]);
+    expect(players.map((p) => p.released)).toEqual([true, true, false]);
+    expect(soundCounts().players).toBe(before + 1);
+    scope.release();
+    expect(soundCounts().players).toBe(before);
+  });
+
   it("stops the creation when the screen is left, and a release by any road frees every player", async () => {
     const { media, players } = fakeMedia();
     testPlatform({ name: "ios", device: { media, files: { resolveUrl: async (p: string) => p } } as never });

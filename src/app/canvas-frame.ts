@@ -14,8 +14,10 @@ import { ticker } from "./ticker";
 
 /** The values in which one canvas screen's frame differs from another's. */
 export interface FrameValues {
-  /** Page background picture in `data/assets/`, behind the canvas. */
+  /** Page background picture in `data/assets/`, behind the canvas; "" for none. */
   pageBackground: string;
+  /** A plain page colour behind the canvas in place of a picture. */
+  pageColor?: string;
   /** The canvas picture in `data/assets/`, fitted and centred. */
   picture: string;
   startDelay: 500 | 1500;
@@ -80,7 +82,9 @@ export function canvasScreenFrame(
   active = holder;
 
   page.classList.add("canvas-page");
-  page.style.backgroundImage = `url(${JSON.stringify(new URL(assetUrl(rootDir, values.pageBackground), document.baseURI).href)})`;
+  if (values.pageBackground)
+    page.style.backgroundImage = `url(${JSON.stringify(new URL(assetUrl(rootDir, values.pageBackground), document.baseURI).href)})`;
+  if (values.pageColor) page.style.backgroundColor = values.pageColor;
 
   scope.onRelease(
     platform().events.on("pause", () => {

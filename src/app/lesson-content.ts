@@ -100,44 +100,14 @@ export class LessonContent {
 
   /** True when the lesson folder, its own files, its file list and every listed file are on the device. */
   async checkIfLessonIsDownloaded(lesson: LessonEntry): Promise<boolean> {
-    const { developmentMode, files } = this.deps;
+    const { developmentMode, files, rootDir, readJson } = this.deps;
     if (developmentMode || !files) return true;
     const id = this.safeId(lesson);
     if (!id) return false;
-    const dir = this.lessonDir(id);
-    try {
-      if (!(await files.exists(dir))) {
-        console.log(`Lesson ${id}: not on the device`);
-        return false;
-      }
-    } catch (error) {
-      console.warn(`Lesson ${id}: could not check its folder:`, errorText(error));
-      return false;
-    }
-    let list: Record<string, string[]> | null;
-    try {
-      list = readLessonFileList(await this.deps.readJson(`${dir}/lessonassets.json`), id);
-    } catch (error) {
-      console.warn(`Lesson ${id}: lessonassets.json unreadable:`, errorText(error));
-      return false;
-    }
-    if (!list) return false;
     // Its record and picture count too: a lesson without them cannot open as it should.
-    const paths = [
-      `${dir}/lesson.json`,
-      `${dir}/background_image_icon.png`,
-      ...Object.entries(list).flatMap(([folder, names]) => names.map((n) => `${dir}/${folder}/${n}`)),
-    ];
-    const complete = await everyLimit(paths, PARALLEL_DOWNLOADS, async (path) => {
-      try {
-        if (await files.exists(path)) return true;
-        console.log(`Lesson ${id}: missing ${path}`);
-      } catch (error) {
-        console.warn(`Lesson ${id}: could not check ${path}:`, errorText(error));
-      }
-      return false;
+    return lessonFilesOnDevice({ files, readJson, rootDir }, id, {
+      own: ["lesson.json", "background_image_icon.png"],
     });
-    return complete;
   }
 
   /** Sets `downloaded` and the alpha of the shown lesson buttons of the group. */
@@ -329,6 +299,61 @@ export class LessonContent {
       await this.checkIfLessonGroupIsDownloaded(group.groupId);
     }
   }
+}
+
+/** What a downloaded check reads: the device's files and the lesson's file list. */
+export interface LessonFilesAccess {
+  files: DeviceFiles;
+  readJson: (url: string) => Promise<unknown>;
+  rootDir: string;
+}
+
+/**
+ * Whether the lesson's folder, its `lessonassets.json` and the files it lists are on the device,
+ * at most five checks at a time; the first missing file ends the check. `folder` narrows the
+ * listed files to that folder's; `own` adds files of the lesson folder itself. `id` must already
+ * be a plain folder name.
+ */
+export async function lessonFilesOnDevice(
+  access: LessonFilesAccess,
+  id: string,
+  options: { folder?: string; own?: readonly string[] } = {},
+): Promise<boolean> {
+  const { files, readJson } = access;
+  const dir = `${access.rootDir}data/lessons/${id}`;
+  try {
+    if (!(await files.exists(dir))) {
+      console.log("The lesson folder doesnot exist for lesson", id);
+      return false;
+    }
+  } catch (error) {
+    console.warn(`Lesson ${id}: could not check its folder:`, errorText(error));
+    return false;
+  }
+  let list: Record<string, string[]> | null;
+  try {
+    list = readLessonFileList(await readJson(`${dir}/lessonassets.json`), id);
+  } catch (error) {
+    console.warn("Error on getting json data for lessonassets...", id, errorText(error));
+    return false;
+  }
+  if (!list) return false;
+  const folders = Object.entries(list).filter(
+    ([folder]) => options.folder === undefined || folder === options.folder,
+  );
+  const paths = [
+    ...(options.own ?? []).map((name) => `${dir}/${name}`),
+    ...folders.flatMap(([folder, names]) => names.map((n) => `${dir}/${folder}/${n}`)),
+  ];
+  return everyLimit(paths, PARALLEL_DOWNLOADS, async (path) => {
+    try {
+      if (await files.exists(path)) return true;
+      console.log(`Lesson ${id}: missing ${path}`);
+    } catch (error) {
+      console.warn(`Lesson ${id}: could not check ${path}:`, errorText(error));
+    }
+    return false;
+  });
 }
 
 /** The look of a lesson button by its downloaded check: 1 present, else 0.5 active and 0.15 inactive. */

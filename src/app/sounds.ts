@@ -47,6 +47,13 @@ function lessonsFile(context: LessonContext, ...parts: string[]): string | null 
   return `${context.rootDir}data/lessons/${parts.join("/")}`;
 }
 
+/** A word-list entry as the sound table needs it: its recording, its lesson and its page row. */
+export interface WordlistSound {
+  audio: string;
+  lessonNumber?: string | number;
+  row: number;
+}
+
 /** A vocabulary row as the sound table needs it. */
 interface NamedRow {
   name: string;
@@ -113,15 +120,17 @@ export const SOUND_ROWS = {
     leaving: { stopFirst: true, to: "lessonNew" },
   } satisfies SoundRow<{ slide: string }>,
   /**
-   * Keyed by the entry's `audio` up to its first "."; made for the entries of the page shown and
-   * made again (`create` releases the old ones) at each new page.
+   * Keyed by the page row (0 to 10) of the entry: one word of two lessons may share an audio
+   * name, and each row plays its own lesson's recording. Made for the entries of the page shown
+   * and made again (`create` releases the old ones) at each new page.
    */
   wordlist: {
-    source: (context, entry: { audio: string; lessonNumber: string | number }) => {
-      const dot = entry.audio.indexOf(".");
+    source: (context, entry: WordlistSound) => {
+      const lesson = String(entry.lessonNumber ?? "");
+      const usable = entry.audio !== "" && lesson !== "";
       return {
-        key: dot === -1 ? entry.audio : entry.audio.slice(0, dot),
-        file: lessonsFile(context, `lesson${entry.lessonNumber}`, "wordlist", entry.audio),
+        key: String(entry.row),
+        file: usable ? lessonsFile(context, `lesson${lesson}`, "wordlist", entry.audio) : null,
       };
     },
     players: "device",
@@ -132,7 +141,7 @@ export const SOUND_ROWS = {
     positions: "ignore",
     pauseAndStop: "stopAll",
     leaving: { stopFirst: false, to: "lessonNew" },
-  } satisfies SoundRow<{ audio: string; lessonNumber: string | number }>,
+  } satisfies SoundRow<WordlistSound>,
 } as const;
 
 /** What the table tells its screen. */

@@ -280,13 +280,15 @@ export function makeSpriteButton(host: SpriteHost, sprite: SheetSprite, options:
 /**
  * A plain picture that works as a button: it dims to alpha 0.5 while pressed. A release while
  * `acts` answers false does nothing and leaves it dimmed; else it comes back and runs the action.
+ * While `gate` answers false, touches do nothing at all.
  */
 export function makeDimmingButton(
   host: SpriteHost,
   target: Container,
-  options: { action: () => void; acts?: () => boolean },
+  options: { action: () => void; acts?: () => boolean; gate?: () => boolean },
 ): void {
   bindPress(host, target, {
+    gate: options.gate,
     press: () => {
       target.alpha = 0.5;
       host.update();

@@ -1,4 +1,4 @@
-import type { FormButton, FormField, LoadingOverlay, Popups } from "./types";
+import type { FormButton, FormField, LoadingOverlay, PagePopup, Popups } from "./types";
 
 // Popups and the loading overlay are DOM over the canvas. Every text goes in as text, never markup.
 
@@ -16,8 +16,9 @@ export function createDomPopups(root: HTMLElement = document.body): Popups {
     title: string,
     build: (body: HTMLElement, buttons: HTMLElement, close: () => void) => void,
     onCancel: () => void,
+    className = "",
   ) {
-    const dialog = el("dialog", "popup");
+    const dialog = el("dialog", className ? `popup ${className}` : "popup");
     if (title) dialog.append(el("h2", "popup-title", title));
     const body = el("div", "popup-body");
     const buttons = el("div", "popup-buttons");
@@ -42,6 +43,7 @@ export function createDomPopups(root: HTMLElement = document.body): Popups {
     root.append(dialog);
     open.add(entry);
     dialog.showModal();
+    return entry;
   }
 
   function button(text: string, style: string, onPress: () => void) {
@@ -120,6 +122,34 @@ export function createDomPopups(root: HTMLElement = document.body): Popups {
           () => resolve({ button: "", fields: values() }),
         );
       });
+    },
+    page(options): PagePopup {
+      let resolve: (value: string) => void = () => {};
+      const answer = new Promise<string>((r) => {
+        resolve = r;
+      });
+      const entry = show(
+        options.title ?? "",
+        (body, buttons, close) => {
+          options.body(body);
+          for (const formButton of options.buttons) {
+            const node = button(formButton.text, formButton.style ?? "default", () => {
+              close();
+              resolve(formButton.value);
+            });
+            node.classList.toggle("popup-button-main", formButton.main === true);
+            buttons.append(node);
+          }
+        },
+        () => resolve(""),
+        options.className,
+      );
+      return {
+        answer,
+        close: () => {
+          if (open.has(entry)) entry.cancel();
+        },
+      };
     },
     closeAll() {
       for (const entry of [...open]) entry.cancel();

@@ -55,8 +55,27 @@ export interface Popups {
     /** Called when a button is pressed; return false to keep the popup open. */
     onButton?: (value: string, fields: Record<string, string>) => boolean,
   ): Promise<{ button: string; fields: Record<string, string> }>;
+  /**
+   * A popup whose body the screen builds (every text in it goes in as text), with one row of
+   * buttons; its answer is the pressed button's value, "" when it was closed without one.
+   */
+  page(options: PagePopupOptions): PagePopup;
   /** Closes every open popup without an answer (used when the app exits). */
   closeAll(): void;
+}
+
+export interface PagePopupOptions {
+  title?: string;
+  /** A style class of the popup besides its own. */
+  className?: string;
+  body(body: HTMLElement): void;
+  buttons: FormButton[];
+}
+
+export interface PagePopup {
+  readonly answer: Promise<string>;
+  /** Closes the popup without an answer (a screen that is left). */
+  close(): void;
 }
 
 export interface LoadingOverlay {

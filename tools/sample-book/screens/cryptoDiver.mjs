@@ -2,7 +2,7 @@
 // (grid 500x500 at (20, 70), clues beside it, the diver column at x 710), and a unit with one
 // lesson of two word searches, the second the lesson's last activity.
 import { createImage, drawText, encodePng, fillRect, strokeRect } from "../png.mjs";
-import { addUnit, entry, BUTTON as NEXT, sharedSheet } from "./shared.mjs";
+import { addUnit, entry, sharedSheet } from "./shared.mjs";
 
 const FRAME = { normal: "#3366cc", onSelection: "#ffcc00" };
 
@@ -182,12 +182,7 @@ export function addCryptoDiver(book) {
   addDiverSheet(book, "diver_bottom_sprite", { normal: "#7f8c8d", bottom: "#e67e22" }, true);
   book.sheet("diver_restart_button_sprite", { width: 120, height: 45, label: "RESTART", animations: FRAME });
   // The new-menu games' next button.
-  book.sheetOnce("next_activity_drag_and_drop_sprite", {
-    width: 150,
-    height: 45,
-    label: "NEXT",
-    animations: NEXT,
-  });
+  sharedSheet(book, "next_activity_drag_and_drop_sprite");
   sharedSheet(book, "lesson_end_button_sprite");
 
   addUnit(book, {

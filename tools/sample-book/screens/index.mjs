@@ -15,6 +15,7 @@ import { addReading } from "./reading.mjs";
 import { addResults } from "./results.mjs";
 import { addVideo } from "./video.mjs";
 import { addVocabulary } from "./vocabulary.mjs";
+import { addWordlist } from "./wordlist.mjs";
 
 export const screens = [
   addFoundation,
@@ -33,4 +34,5 @@ export const screens = [
   addVocabulary,
   addCryptoDiver,
   addReading,
+  addWordlist,
 ];

@@ -197,12 +197,7 @@ export function addMultiple(book) {
     label: "RESTART",
     animations: FRAME,
   });
-  book.sheetOnce("next_activity_drag_and_drop_sprite", {
-    width: 150,
-    height: 45,
-    label: "NEXT",
-    animations: NEXT,
-  });
+  sharedSheet(book, "next_activity_drag_and_drop_sprite");
   book.sheetOnce("check_answers_drag_and_drop_sprite", {
     width: 160,
     height: 45,

@@ -105,11 +105,19 @@ export function addReading(book) {
     });
   }
 
-  book.lessonFile("lesson170", "reading", "reading.json", { CuePoint: CUE_POINTS });
-  book.lessonFile("lesson170", "reading", "reading.mp3", tonesMp3(CUE_AUDIO));
+  // The first lessons' reading entries play too: lesson2 (the old menu) opens the cue-point book,
+  // lesson1 the slide show.
+  for (const id of ["lesson170", "lesson2"]) addCueBook(book, id);
+  for (const [id, slides] of Object.entries({ ...SLIDE_SHOWS, lesson1: SLIDE_SHOWS.lesson171 }))
+    addSlideShow(book, id, slides);
+}
+
+function addCueBook(book, id) {
+  book.lessonFile(id, "reading", "reading.json", { CuePoint: CUE_POINTS });
+  book.lessonFile(id, "reading", "reading.mp3", tonesMp3(CUE_AUDIO));
   CUE_POINTS.forEach((_, i) => {
     book.lessonFile(
-      "lesson170",
+      id,
       "reading",
       `reading_book_${i + 1}.png`,
       labelledPicture(840, 600, {
@@ -121,24 +129,24 @@ export function addReading(book) {
       }),
     );
   });
+}
 
-  for (const [id, slides] of Object.entries(SLIDE_SHOWS)) {
-    const names = Object.keys(slides);
-    book.lessonFile(id, "reading", "reading.json", { slides: names.map((slide) => ({ slide })) });
-    names.forEach((slide, i) => {
-      book.lessonFile(
-        id,
-        "reading",
-        `${slide}.png`,
-        labelledPicture(760, 500, {
-          background: SLIDE_COLOURS[i % SLIDE_COLOURS.length],
-          label: slide.toUpperCase(),
-          sublabel: "760x500",
-          labelAt: "top-right",
-          labelScale: 4,
-        }),
-      );
-      book.lessonFile(id, "reading", `${slide}.mp3`, toneMp3(slides[slide], 349 + i * 98));
-    });
-  }
+function addSlideShow(book, id, slides) {
+  const names = Object.keys(slides);
+  book.lessonFile(id, "reading", "reading.json", { slides: names.map((slide) => ({ slide })) });
+  names.forEach((slide, i) => {
+    book.lessonFile(
+      id,
+      "reading",
+      `${slide}.png`,
+      labelledPicture(760, 500, {
+        background: SLIDE_COLOURS[i % SLIDE_COLOURS.length],
+        label: slide.toUpperCase(),
+        sublabel: "760x500",
+        labelAt: "top-right",
+        labelScale: 4,
+      }),
+    );
+    book.lessonFile(id, "reading", `${slide}.mp3`, toneMp3(slides[slide], 349 + i * 98));
+  });
 }

@@ -40,12 +40,20 @@ const SHARED_SHEETS = {
     animations: PURPLE,
   },
   // The new lesson menu writes "RESULTS" over the upper half: the sheet's own label goes low.
+  // At 0.6 of the fit scale and H/1.06 of a 900 picture, 80 high ends inside it.
   lesson_end_button_sprite: {
     width: 300,
-    height: 100,
+    height: 80,
     label: "END",
     labelAt: "bottom-right",
     animations: PURPLE,
+  },
+  // The new-menu games' next button: at H/1.05 of a 900 picture, 40 high ends inside it.
+  next_activity_drag_and_drop_sprite: {
+    width: 150,
+    height: 40,
+    label: "NEXT",
+    animations: BUTTON,
   },
 };
 

@@ -118,12 +118,7 @@ export function addVocabulary(book) {
   book.picture("vocabulary_scroll_up.png", 200, 200, { background: "#f39c12", label: "UP" });
   book.picture("vocabulary_scroll_down.png", 200, 200, { background: "#f39c12", label: "DOWN" });
   // The compact and text-row presenters.
-  book.picture("vocabulary_background_image.png", 1024, 768, {
-    background: "#5b2c6f",
-    labelColor: "#6c3483",
-    label: "VOCABULARY",
-    sublabel: "1024x768",
-  });
+  book.backdrop("vocabulary_background_image.png", 1024, 768, { background: "#5b2c6f", label: "VOCABULARY" });
   book.sheetOnce("vocabulary_play_white_big_button_sprite", {
     width: 50,
     height: 36,
@@ -182,7 +177,18 @@ export function addVocabulary(book) {
       addVocabularyFiles(book, id, lesson.vocabulary, { sizes: compactSizes });
     else addVocabularyFiles(book, id, lesson.vocabulary);
   }
+  // The first lessons' menu entries play too: lesson1 opens the compact presenter, lesson2 (the
+  // old menu) the vocabulary presenter.
+  addVocabularyFiles(book, "lesson1", SHELL_VOCABULARY, { sizes: compactSizes });
+  addVocabularyFiles(book, "lesson2", SHELL_VOCABULARY);
 }
+
+/** The vocabulary of the shell's sample lessons: a short list of words and phrases. */
+const SHELL_VOCABULARY = {
+  words: ["apple", "house", "school", "garden", "friend"].map((name) => row(name)),
+  phrases: [row("good_morning"), row("thank_you")],
+  derivatives: [],
+};
 
 /** The vocabulary file and, for every row, its sound and its two pictures. */
 export function addVocabularyFiles(book, id, vocabulary, options = {}) {
