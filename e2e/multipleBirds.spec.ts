@@ -46,6 +46,8 @@ test('"I $(really like)$ apples": the span blue between black texts, before and 
   page,
 }) => {
   await openBirds(page);
+  // The panel slides in: read the pieces once it rests, as each read is taken apart.
+  await settled(page);
   expect(
     await Promise.all(
       ["question-pretext-0-0", "question-pretext-0-1", "question-pretext-0-2"].map((l) => text(page, l)),
