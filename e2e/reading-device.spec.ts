@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type ContentHost, startContentHost } from "./content-host";
+import { mediaEvents, useSampleHost } from "./device-media";
 import { tap, waitForState } from "./probe";
 import { consoleErrors, pageOnShow, readingRecord, slideOnShow } from "./reading";
 import { openOnDevice } from "./vocabulary";
@@ -7,28 +7,11 @@ import { openOnDevice } from "./vocabulary";
 // The reading presenters on the simulated device with their real players: audio elements that
 // play the lessons' MP3 files from the device's data directory.
 
-let host: ContentHost;
+const host = useSampleHost();
 
-test.beforeEach(async () => {
-  host = await startContentHost("sample-book");
-});
-test.afterEach(async () => {
-  await host.close();
-});
-
-interface MediaEvent {
-  src: string;
-  type: string;
-}
-
-function mediaEvents(page: Page, file: string): Promise<string[]> {
-  return page.evaluate(
-    (f) =>
-      (window as unknown as { __media: { events: MediaEvent[] } }).__media.events
-        .filter((e) => e.src.endsWith(f))
-        .map((e) => e.type),
-    file,
-  );
+/** The types of the audio elements' orders and events for `file`. */
+async function mediaTypes(page: Page, file: string): Promise<string[]> {
+  return (await mediaEvents(page, file)).map((e) => e.type);
 }
 
 /** What `shown` answers, each time it changes, until `done` holds (sampled every 100 ms). */
@@ -49,7 +32,7 @@ const attempts = (page: Page, lessonId: string) =>
 
 test("the cue-point book turns its pages with the real recording and counts its end", async ({ page }) => {
   test.setTimeout(90_000);
-  await openOnDevice(page, host, "reading", "lesson170");
+  await openOnDevice(page, host(), "reading", "lesson170");
   await tap(page, "playPauseButton");
   const pages = await sequenceUntil(
     () => pageOnShow(page),
@@ -57,7 +40,7 @@ test("the cue-point book turns its pages with the real recording and counts its 
     20_000,
   );
   expect(pages).toEqual([1, 2, 3, 5, 1]);
-  expect(await mediaEvents(page, "/reading/reading.mp3")).toEqual(
+  expect(await mediaTypes(page, "/reading/reading.mp3")).toEqual(
     expect.arrayContaining(["play()", "playing", "ended", "stop()"]),
   );
   expect((await readingRecord(page, "lesson170"))!.completed).toBe(true);
@@ -67,7 +50,7 @@ test("the slide show plays each slide's recording to its end and completes after
   page,
 }) => {
   test.setTimeout(90_000);
-  await openOnDevice(page, host, "readingNew", "lesson171");
+  await openOnDevice(page, host(), "readingNew", "lesson171");
   await tap(page, "playButton");
   const slides = await sequenceUntil(
     () => slideOnShow(page),
@@ -76,7 +59,7 @@ test("the slide show plays each slide's recording to its end and completes after
   );
   expect(slides).toEqual(["harbour", "market", "lighthouse", "harbour"]);
   for (const slide of ["harbour", "market", "lighthouse"])
-    expect(await mediaEvents(page, `/reading/${slide}.mp3`), slide).toEqual(
+    expect(await mediaTypes(page, `/reading/${slide}.mp3`), slide).toEqual(
       expect.arrayContaining(["play()", "playing", "ended"]),
     );
 });
@@ -86,7 +69,7 @@ test("on iOS a slide whose recording cannot be resolved is logged and left out; 
 }) => {
   test.setTimeout(90_000);
   const errors = consoleErrors(page);
-  await openOnDevice(page, host, "readingNew", "lesson171", { devicePlatform: "ios" });
+  await openOnDevice(page, host(), "readingNew", "lesson171", { devicePlatform: "ios" });
   await page.evaluate(async () => {
     const files = (
       window as unknown as { __device: { removeFile(path: string, name: string): Promise<void> } }

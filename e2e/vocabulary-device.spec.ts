@@ -1,25 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type ContentHost, startContentHost } from "./content-host";
+import { mediaEvents, useSampleHost } from "./device-media";
 import { object, tap, waitForState } from "./probe";
 import { heard, litRows, openOnDevice, visible, vocabularyRecord } from "./vocabulary";
 
 // The vocabulary presenter on the simulated device with its real players: audio elements that
 // play the lesson's MP3 files from the device's data directory.
 
-let host: ContentHost;
-
-test.beforeEach(async () => {
-  host = await startContentHost("sample-book");
-});
-test.afterEach(async () => {
-  await host.close();
-});
-
-interface MediaEvent {
-  src: string;
-  type: string;
-  at: number;
-}
+const host = useSampleHost();
 
 /** Every write of the record, with its page time. */
 async function recordWrites(page: Page, key: string) {
@@ -47,22 +34,12 @@ function markedAt(page: Page, name: string) {
   }, name);
 }
 
-function mediaEvents(page: Page, file: string): Promise<MediaEvent[]> {
-  return page.evaluate(
-    (f) =>
-      (window as unknown as { __media: { events: MediaEvent[] } }).__media.events.filter((e) =>
-        e.src.endsWith(f),
-      ),
-    file,
-  );
-}
-
 test("a played row's audio element plays, and the row is heard only after its end; hearing every row completes", async ({
   page,
 }) => {
   test.setTimeout(90_000);
   await recordWrites(page, "lesson41_vocabulary");
-  await openOnDevice(page, host, "vocabulary", "lesson41");
+  await openOnDevice(page, host(), "vocabulary", "lesson41");
   await tap(page, "playSmallButton-1");
   await expect.poll(() => heard(page, "lesson41"), { timeout: 10_000 }).toEqual(["cat"]);
   const events = await mediaEvents(page, "/vocabulary/cat.mp3");
@@ -98,7 +75,7 @@ test("a played row's audio element plays, and the row is heard only after its en
 });
 
 test("a sound file missing on the device is not heard, and the controls come back", async ({ page }) => {
-  await openOnDevice(page, host, "vocabulary", "lesson41");
+  await openOnDevice(page, host(), "vocabulary", "lesson41");
   await page.evaluate(async () => {
     const cache = await caches.open("device-files");
     await cache.delete(`${localStorage.getItem("rootDir")}data/lessons/lesson41/vocabulary/owl.mp3`);
@@ -118,7 +95,7 @@ for (const [state, lessonId, button, name] of [
 ] as const) {
   test(`${state}: a row's real sound plays to its end and the row is heard after it`, async ({ page }) => {
     await recordWrites(page, `${lessonId}_vocabulary`);
-    await openOnDevice(page, host, state, lessonId);
+    await openOnDevice(page, host(), state, lessonId);
     await tap(page, button);
     await expect.poll(() => heard(page, lessonId), { timeout: 10_000 }).toEqual([name]);
     const events = await mediaEvents(page, `/vocabulary/${name}.mp3`);

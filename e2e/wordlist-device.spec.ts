@@ -1,6 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import type { MediaEvent } from "../src/platform/simulated/media";
-import { type ContentHost, startContentHost } from "./content-host";
+import { mediaEvents, useSampleHost } from "./device-media";
 import { fakeLog, fakePlayers, installFakeMedia } from "./fake-media";
 import { leftovers, tap, waitForState } from "./probe";
 import { openOnDevice, pauseClock, run } from "./vocabulary";
@@ -9,25 +8,14 @@ import { expectRows, pressRow, rowOf, rows, shown, textOf } from "./wordlist";
 // The word list on the simulated device with lessons 1 and 2 downloaded: lesson3 is listed by
 // the book but none of it is on the device, so its words are dimmed and silent.
 
-let host: ContentHost;
-
-test.beforeEach(async () => {
-  host = await startContentHost("sample-book");
-});
-test.afterEach(async () => {
-  await host.close();
-});
-
-function mediaEvents(page: Page): Promise<MediaEvent[]> {
-  return page.evaluate(() => (window as unknown as { __media: { events: MediaEvent[] } }).__media.events);
-}
+const host = useSampleHost();
 
 function livePlayers(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __media: { live(): number } }).__media.live());
 }
 
 async function openAll(page: Page) {
-  await openOnDevice(page, host, "wordlist", "lesson1", {}, ["lesson2"]);
+  await openOnDevice(page, host(), "wordlist", "lesson1", {}, ["lesson2"]);
   await expectRows(page, ["apple", "book", "cat"], true);
   await tap(page, "wordlistAllButton");
   await expectRows(page, ["apple", "apple", "beach"], true);
@@ -101,7 +89,7 @@ test.describe("with scripted players", () => {
     test.setTimeout(120_000);
     await installFakeMedia(page, { "*": { duration: 3000 } });
     await page.clock.install();
-    await openOnDevice(page, host, "wordlist", "lesson1");
+    await openOnDevice(page, host(), "wordlist", "lesson1");
     await pauseClock(page);
     await expectRows(page, ["apple", "book", "cat", "dog", "eagle", "horse"], true);
     const plays = async (file: string) =>
