@@ -14,16 +14,23 @@ async function mediaTypes(page: Page, file: string): Promise<string[]> {
   return (await mediaEvents(page, file)).map((e) => e.type);
 }
 
-/** What `shown` answers, each time it changes, until `done` holds (sampled every 100 ms). */
+/**
+ * What `shown` answers, each time it changes, until `done` holds (sampled every 100 ms). One more
+ * sample follows `done`: what changed between the last sample and `done` is seen too.
+ */
 async function sequenceUntil<T>(shown: () => Promise<T>, done: () => Promise<boolean>, timeout: number) {
   const seen: T[] = [await shown()];
+  const sample = async () => {
+    const now = await shown();
+    if (now !== seen[seen.length - 1]) seen.push(now);
+  };
   const end = Date.now() + timeout;
   while (!(await done())) {
     if (Date.now() > end) throw new Error(`not done after ${timeout} ms; seen ${JSON.stringify(seen)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const now = await shown();
-    if (now !== seen[seen.length - 1]) seen.push(now);
+    await sample();
   }
+  await sample();
   return seen;
 }
 
