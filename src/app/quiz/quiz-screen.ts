@@ -116,7 +116,7 @@ export const PLEASE_FILL = "Please fill all the gaps!";
  * A quiz without questions is not played: scoring it would mark the activity completed with
  * nothing answered.
  */
-export function acceptQuiz(record: QuizLikeRecord, file: string): boolean {
+function acceptQuiz(record: QuizLikeRecord, file: string): boolean {
   if (record.questions.length > 0) return true;
   console.error(`${file}: no questions; nothing to play`);
   return false;
