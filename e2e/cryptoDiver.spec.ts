@@ -368,6 +368,28 @@ test("leaving right after the last word keeps the completion; a restart opens a 
     .toBe("diver2");
 });
 
+test("a restart during the last word's dive takes back that completion: no attempt, not completed", async ({
+  page,
+}) => {
+  await open(page, "diver1", await foundRecord(page, "diver1", WORDS1, ["cat", "fish", "bird", "frog"]));
+  await spell(page, WORDS1.dog!);
+  // While the last dive runs the next button does not act yet.
+  await tap(page, "nextButton");
+  expect(await look(page, "nextButton")).toBe("normal");
+  await tap(page, "restartButton");
+  expect(await record(page)).toMatchObject({ attempts: 0, newGame: true, score: 0 });
+  await page.waitForTimeout(2500);
+  expect((await object(page, "diverBottom"))!.visible).toBe(false);
+  expect((await object(page, "completedActivityContainer"))!.visible).toBe(false);
+  const stored = (await record(page))!;
+  expect(stored).toMatchObject({ attempts: 0, newGame: true, score: 0 });
+  expect(stored.completed).toBeUndefined();
+  // Leaving now keeps nothing of the dive that was taken back.
+  await tap(page, "headMenuButton");
+  await waitForState(page, "lessonNew");
+  expect((await record(page))!.completed).toBeUndefined();
+});
+
 test("a restart gives the plain look to every cell, also those of an earlier find of the same word", async ({
   page,
 }) => {
