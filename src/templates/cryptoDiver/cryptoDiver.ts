@@ -106,14 +106,12 @@ export class CryptoDiverScreen {
       this.frame.save();
       this.loadCompletedWords();
       this.board.updateScore();
+      // Before the diver is built the dive at the build's end completes; without its sheets nothing does.
       if (this.diverReady) {
         this.diver.swim();
         this.updateDiverAndChain();
         // A restart during the dive takes the completion back; its end or leaving the screen keeps it.
         this.completionDue = game.allFound;
-      } else if (game.allFound) {
-        // No dive runs yet, or none will without the diver's sheets: the completion is kept at once.
-        this.completeRecord();
       }
     } else {
       this.loadCompletedWords();
