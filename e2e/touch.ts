@@ -42,6 +42,11 @@ export async function touchDown(page: Page, at: Point) {
       await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
       return last;
     },
+    /** The system takes the touch away (a gesture, an alert) instead of a lift. */
+    async cancel() {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+      await nextFrame(page);
+    },
   };
 }
 

@@ -195,6 +195,17 @@ export interface PressHandlers {
   release: () => void;
   /** While this answers false, touches do nothing at all. */
   gate?: () => boolean;
+  /** The system took that touch away (a gesture, an alert): no release follows. */
+  cancel?: () => void;
+}
+
+/**
+ * Calls `fn` with the id of each touch that the system cancels. The canvas's event system passes
+ * no cancel on, and a binder that kept waiting for that touch's end would ignore every later one.
+ */
+function onPointerCancel(scope: ScreenScope, fn: (pointerId: number) => void): void {
+  if (typeof window === "undefined") return;
+  scope.listen(window, "pointercancel", (event: PointerEvent) => fn(event.pointerId));
 }
 
 /** Press and release of one touch at a time on a display object, owned by the screen's scope. */
@@ -215,6 +226,11 @@ export function bindPress(host: Pick<SpriteHost, "scope">, target: Container, ha
   };
   host.scope.listen(target, "pointerup", end);
   host.scope.listen(target, "pointerupoutside", end);
+  onPointerCancel(host.scope, (id) => {
+    if (pointer !== id) return;
+    pointer = null;
+    handlers.cancel?.();
+  });
 }
 
 export interface DragHandlers {
@@ -222,7 +238,7 @@ export interface DragHandlers {
   press(point: PointData): void;
   /** That touch moved to this stage point, on the target or anywhere else on the surface. */
   move(point: PointData): void;
-  /** That touch ended, wherever the finger was lifted. */
+  /** That touch ended, wherever the finger was lifted, or the system took it away. */
   release(): void;
 }
 
@@ -256,6 +272,12 @@ export function bindDrag(
   };
   host.scope.listen(target, "pointerup", end);
   host.scope.listen(target, "pointerupoutside", end);
+  // A cancelled drag ends where the finger last was, as a lift there would.
+  onPointerCancel(host.scope, (id) => {
+    if (pointer !== id) return;
+    pointer = null;
+    handlers.release();
+  });
 }
 
 /** Binds press and release looks and the action to a sprite. */
@@ -274,6 +296,11 @@ export function makeSpriteButton(host: SpriteHost, sprite: SheetSprite, options:
       host.update();
       if (!options.actOnPress) options.action?.();
     },
+    cancel: () => {
+      sprite.gotoAndPlay(options.release ?? "normal");
+      if (options.dim) sprite.alpha = 1;
+      host.update();
+    },
   });
 }
 
@@ -287,9 +314,11 @@ export function makeDimmingButton(
   target: Container,
   options: { action: () => void; acts?: () => boolean; gate?: () => boolean },
 ): void {
+  let before = target.alpha;
   bindPress(host, target, {
     gate: options.gate,
     press: () => {
+      before = target.alpha;
       target.alpha = 0.5;
       host.update();
     },
@@ -298,6 +327,10 @@ export function makeDimmingButton(
       target.alpha = 1;
       host.update();
       options.action();
+    },
+    cancel: () => {
+      target.alpha = before;
+      host.update();
     },
   });
 }

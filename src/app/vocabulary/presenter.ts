@@ -311,6 +311,10 @@ export class VocabularyPresenter implements PageHost {
         tab.alpha = 1;
         void this.loadPage(section);
       },
+      cancel: () => {
+        tab.alpha = 1;
+        this.update();
+      },
     });
   }
 
@@ -390,6 +394,10 @@ export class VocabularyPresenter implements PageHost {
         release: () => {
           arrow.alpha = 1;
           turn();
+          this.update();
+        },
+        cancel: () => {
+          arrow.alpha = 1;
           this.update();
         },
       });

@@ -202,6 +202,10 @@ export class IconBar {
         this.screen.update();
         ask();
       },
+      cancel: () => {
+        sprite.alpha = 1;
+        this.screen.update();
+      },
     });
     this.main.addChild(sprite);
     return sprite;

@@ -96,6 +96,7 @@ export class ReadingPresenter {
       gate: () => this.ready,
       press: () => this.look(this.started ? "pauseOnSelection" : "playOnSelection"),
       release: () => (this.started ? this.pause() : this.play()),
+      cancel: () => this.look(this.started ? "pauseNormal" : "playNormal"),
     });
     this.button = button;
     screen.update();

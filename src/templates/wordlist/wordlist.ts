@@ -287,6 +287,10 @@ export class WordlistScreen {
         this.playWord();
         this.update();
       },
+      cancel: () => {
+        this.words?.highlight(i, 1);
+        this.update();
+      },
     });
   }
 
