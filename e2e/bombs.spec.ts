@@ -373,6 +373,25 @@ test("a scored last activity reopens with RESULTS shown and next hidden", async 
   expect(await record(page, "lesson190", "bombs3")).toMatchObject({ score: 0, attempts: 4 });
 });
 
+test("without the results button's sheet a scored last activity reopens with next, which opens the results", async ({
+  page,
+}) => {
+  await page.route("**/data/assets/lesson_end_button_sprite.json", (route) => route.fulfill({ status: 404 }));
+  await open(page, "bombs3", {
+    lesson190_bombs3: await stored(page, "lesson190", "bombs3", [[], []], {
+      activeQuestionIndex: 1,
+      newGame: false,
+      attempts: 1,
+      completed: true,
+    }),
+  });
+  await expect.poll(() => text(page, "scoreText")).toBe("Score: 0 / 2");
+  expect(await object(page, "resultsButton")).toBeNull();
+  expect(await visible(page, "nextButton")).toBe(true);
+  await press(page, "nextButton");
+  await waitForState(page, "results");
+});
+
 test("the open table takes every touch: restart-question and undo beneath it do nothing", async ({
   page,
 }) => {

@@ -368,6 +368,46 @@ test("leaving right after the last word keeps the completion; a restart opens a 
     .toBe("diver2");
 });
 
+test("a restart during the last word's dive takes back that completion: no attempt, not completed", async ({
+  page,
+}) => {
+  await open(page, "diver1", await foundRecord(page, "diver1", WORDS1, ["cat", "fish", "bird", "frog"]));
+  await spell(page, WORDS1.dog!);
+  // While the last dive runs the next button does not act yet.
+  await tap(page, "nextButton");
+  expect(await look(page, "nextButton")).toBe("normal");
+  await tap(page, "restartButton");
+  expect(await record(page)).toMatchObject({ attempts: 0, newGame: true, score: 0 });
+  await page.waitForTimeout(2500);
+  expect((await object(page, "diverBottom"))!.visible).toBe(false);
+  expect((await object(page, "completedActivityContainer"))!.visible).toBe(false);
+  const stored = (await record(page))!;
+  expect(stored).toMatchObject({ attempts: 0, newGame: true, score: 0 });
+  expect(stored.completed).toBeUndefined();
+  // Leaving now keeps nothing of the dive that was taken back.
+  await tap(page, "headMenuButton");
+  await waitForState(page, "lessonNew");
+  expect((await record(page))!.completed).toBeUndefined();
+});
+
+test("without the bottom diver's sheet the words are found and scored, but nothing completes", async ({
+  page,
+}) => {
+  await page.route("**/data/assets/diver_bottom_sprite.json", (route) => route.fulfill({ status: 404 }));
+  await open(page, "diver2", await foundRecord(page, "diver2", WORDS2, ["sun", "moon"]));
+  await spell(page, WORDS2.star!);
+  expect(await text(page, "scoreText")).toBe("Score: 3 / 3");
+  expect(await lookOf(page, "5_4")).toBe("found");
+  await page.waitForTimeout(2500);
+  expect(await object(page, "completedActivityContainer").then((o) => o?.visible)).toBe(false);
+  const stored = (await record(page, "diver2"))!;
+  expect(stored).toMatchObject({ attempts: 0, newGame: true, score: 3 });
+  expect(stored.completed).toBeUndefined();
+  await tap(page, "headMenuButton");
+  await waitForState(page, "lessonNew");
+  expect((await record(page, "diver2"))!.completed).toBeUndefined();
+});
+
 test("a restart gives the plain look to every cell, also those of an earlier find of the same word", async ({
   page,
 }) => {

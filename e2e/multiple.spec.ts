@@ -202,20 +202,38 @@ test("the head-menu button leads back to the old lesson menu", async ({ page }) 
   await waitForState(page, "lesson");
 });
 
-const broken = [
-  { name: "a data file that is no JSON", lesson: "lesson20", folder: "broken", stored: undefined },
-  { name: "a folder without a data file", lesson: "lesson20", folder: "missing", stored: undefined },
+const broken: { name: string; lesson: string; folder: string; stored?: string; file?: unknown }[] = [
+  { name: "a data file that is no JSON", lesson: "lesson20", folder: "broken" },
+  { name: "a folder without a data file", lesson: "lesson20", folder: "missing" },
   {
     name: "a stored record that is no JSON",
     lesson: "lesson2",
     folder: "grammar1",
     stored: '{"questions": [',
   },
+  // Scored, a quiz without questions would count as completed with nothing answered.
+  { name: "a data file without questions", lesson: "lesson20", folder: "cases", file: { questions: [] } },
+  {
+    name: "a data file whose questions are no objects",
+    lesson: "lesson20",
+    folder: "cases",
+    file: { questions: ["one", 2] },
+  },
+  {
+    name: "a stored record without questions",
+    lesson: "lesson2",
+    folder: "grammar1",
+    stored: '{"questions":[],"attempts":0,"newGame":true}',
+  },
 ];
 
 for (const c of broken) {
   test(`${c.name}: nothing is stored and the head menu still leads out`, async ({ page }) => {
     const key = `${c.lesson}_${c.folder}`;
+    if (c.file !== undefined)
+      await page.route(`**/data/lessons/${c.lesson}/${c.folder}/multiple.json`, (route) =>
+        route.fulfill({ json: c.file }),
+      );
     await openQuiz(page, c.lesson, c.folder, c.stored === undefined ? {} : { [key]: c.stored });
     await page.waitForTimeout(300);
     expect((await store(page))[key] ?? null).toBe(c.stored ?? null);

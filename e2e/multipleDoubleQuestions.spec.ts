@@ -77,3 +77,32 @@ test('the results row reads "correct : R / 6" with the entry\'s numberOfQuestion
   expect(await text(page, "resultCorrect-double1")).toBe("correct : 2 / 6");
   expect(await text(page, "resultScore-double1")).toBe("score : 33%");
 });
+
+test("items that break the two-part rule: the score counts two an item and every item still opens", async ({
+  page,
+}) => {
+  const sub = (pretext: string) => ({ pretext, aChoice: "a", bChoice: "b", answerChoice: "aChoice" });
+  await page.route("**/data/lessons/lessonDouble/double1/multiple.json", (route) =>
+    route.fulfill({
+      json: {
+        description: "Odd items.",
+        questions: [{ questions: [sub("Only one")] }, { questions: [] }, { questions: [sub("A"), sub("B")] }],
+      },
+    }),
+  );
+  await openDouble(page);
+  expect(await text(page, "scoreText")).toBe("Score: 0 / 6");
+  // The right column has no sub-question to answer on item 1.
+  await press(page, "choiceButton-RightaChoice");
+  expect(await look(page, "choiceButton-RightaChoice")).toBe("white");
+  expect((await record(page))!.questions[0]!.questions).toHaveLength(1);
+
+  // An item without sub-questions shows empty, and the navigator goes on from it.
+  await showQuestion(page, 2);
+  expect(await object(page, "question-pretext-0-0")).toBeNull();
+  await showQuestion(page, 3);
+  expect(await text(page, "question-pretext-0-0")).toBe("A ");
+  await press(page, "choiceButton-LeftaChoice");
+  await press(page, "checkButton");
+  await expect.poll(() => text(page, "scoreText")).toBe("Score: 1 / 6");
+});

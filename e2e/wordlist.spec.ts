@@ -335,6 +335,38 @@ test("an unreadable dictionary leaves the rows empty and the head menu leads bac
   await waitForState(page, "lessonNew");
 });
 
+test("a long translation or example is set smaller until it fits its panel; a short one keeps 20 px", async ({
+  page,
+}) => {
+  const long = "A long example sentence, as a dictionary may give. ".repeat(12);
+  const data = {
+    lesson1: {
+      word: [
+        { english: "long", greek: "μακρύ ".repeat(40), example: long, audio: "a.mp3", lessonNumber: 1 },
+        { english: "short", greek: "σύντομο", example: "One line.", audio: "b.mp3", lessonNumber: 1 },
+      ],
+    },
+  };
+  await page.route("**/data/assets/techVocabulary.json", (route) => route.fulfill({ json: data }));
+  await openWordlist(page, "lesson1");
+  // The example panel ends above the search icon; the translation panel above the example panel.
+  const bottom = async (label: string) => {
+    const b = (await object(page, label))!.bounds;
+    return b.y + b.height;
+  };
+  const top = async (label: string) => (await object(page, label))!.bounds.y;
+  await pressRow(page, 1);
+  const shortHeight = (await object(page, "exampleText"))!.bounds.height;
+  await pressRow(page, 0);
+  expect(await bottom("exampleText")).toBeLessThan(await top("searchIcon"));
+  expect(await bottom("translationText")).toBeLessThan(await top("exampleContainer"));
+  expect(await textOf(page, "exampleText")).toBe(long);
+  await pressRow(page, 1);
+  // Back at 20 px: one line as tall as before.
+  expect((await object(page, "exampleText"))!.bounds.height).toBeCloseTo(shortHeight, 0);
+  expect(await textOf(page, "translationText")).toBe("σύντομο");
+});
+
 for (const shape of [
   { width: 1024, height: 768 },
   { width: 844, height: 390 },

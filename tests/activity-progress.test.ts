@@ -77,6 +77,18 @@ describe("an activity's record", () => {
     expect(error).toHaveBeenCalled();
   });
 
+  it("takes an empty stored text for no record: the data file is read and stored", async () => {
+    const { store, fetched } = setUp({ [place.dataUrl]: { words: ["cat"] } }, { [place.key]: "" });
+    const progress = new ActivityProgress(game, place);
+    expect(await progress.load(new ScreenScope())).toMatchObject({
+      words: ["cat"],
+      attempts: 0,
+      newGame: true,
+    });
+    expect(fetched).toEqual([place.dataUrl]);
+    expect(JSON.parse(store.getItem(place.key)!)).toEqual(progress.record);
+  });
+
   it("gives a stored record of an older build the frame's fields", async () => {
     setUp({}, { [place.key]: JSON.stringify({ words: ["cat"] }) });
     const progress = new ActivityProgress(game, place);

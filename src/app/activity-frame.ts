@@ -178,11 +178,7 @@ export class ActivityFrame<R extends ActivityRecord> {
   completedActivity(options: { save?: boolean } = {}): void {
     if (!this.activityData) return;
     this.nextButton?.gotoAndPlay("onSelection");
-    if (this.isLastActivity()) {
-      this.showResults(true);
-      // Without a results button the next button stays: after the last entry it opens the results.
-      if (this.nextButton && this.resultsButton) this.nextButton.visible = false;
-    }
+    if (this.isLastActivity()) this.showResultsInPlaceOfNext();
     this.progress.complete();
     if (options.save !== false) this.save();
   }
@@ -223,6 +219,13 @@ export class ActivityFrame<R extends ActivityRecord> {
       this.checkButton.gotoAndPlay("normal");
     }
     this.progress.reopen(resetScore);
+  }
+
+  /** The lesson's last activity, scored: the results button in place of the next button. */
+  showResultsInPlaceOfNext(): void {
+    this.showResults(true);
+    // Without a results button the next button stays: after the last entry it opens the results.
+    if (this.nextButton && this.resultsButton) this.nextButton.visible = false;
   }
 
   showResults(shown: boolean): void {

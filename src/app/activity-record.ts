@@ -175,7 +175,8 @@ export class ActivityProgress<R extends ActivityRecord = ActivityRecord> {
       return null;
     }
     const stored = readText(key);
-    if (stored !== null) {
+    // An empty text holds no record: the activity starts from its data file.
+    if (stored !== null && stored !== "") {
       let value: unknown;
       try {
         value = JSON.parse(stored);

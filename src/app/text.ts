@@ -143,6 +143,17 @@ export class ScreenText extends Container {
     this.inner.style = sharedTextStyle(this.look);
   }
 
+  get font(): string {
+    return this.look.font;
+  }
+
+  set font(value: string) {
+    if (value === this.look.font) return;
+    this.look = { ...this.look, font: value };
+    this.inner.style = sharedTextStyle(this.look);
+    this.layoutText();
+  }
+
   set maxWidth(value: number | undefined) {
     this.maxWidthValue = value;
     this.layoutText();

@@ -26,6 +26,8 @@ export interface QuizKind {
   /** Adds the answer fields to a freshly read data file. */
   addAnswers(record: QuizLikeRecord): void;
   items(record: QuizLikeRecord): QuizQuestion[][];
+  /** The points the score counts against; one a part unless given. */
+  total?(record: QuizLikeRecord): number;
   /** A line above item k's parts, if it has one. */
   generalText?(record: QuizLikeRecord, k: number): string | undefined;
 }
@@ -110,6 +112,16 @@ export interface QuizDressing {
 
 export const PLEASE_FILL = "Please fill all the gaps!";
 
+/**
+ * A quiz without questions is not played: scoring it would mark the activity completed with
+ * nothing answered.
+ */
+function acceptQuiz(record: QuizLikeRecord, file: string): boolean {
+  if (record.questions.length > 0) return true;
+  console.error(`${file}: no questions; nothing to play`);
+  return false;
+}
+
 /** The canvas frame of every gap-fill quiz, fitted to the dressing's picture. */
 export function quizCanvas(picture: string): FrameValues {
   return {
@@ -147,7 +159,9 @@ export class QuizScreen implements ActivityRoles {
       dataFile: "multiple.json",
       format: kind.format,
       addAnswers: kind.addAnswers,
-      total: (record) => kind.items(record).reduce((sum, parts) => sum + parts.length, 0),
+      total: (record) =>
+        kind.total?.(record) ?? kind.items(record).reduce((sum, parts) => sum + parts.length, 0),
+      accept: acceptQuiz,
     };
     this.frame = new ActivityFrame(screen, dressing.variant, format);
   }
@@ -247,8 +261,9 @@ export class QuizScreen implements ActivityRoles {
 
   loadQuestion(key: number): void {
     const game = this.game;
-    const parts = game?.parts(key) ?? [];
-    if (!game || parts.length === 0) return;
+    // An item without parts (content error) still shows, empty, so the navigator goes on working.
+    if (!game || !Number.isInteger(key) || key < 0 || key >= game.items.length) return;
+    const parts = game.parts(key);
     this.activeQuestionIndex = key;
     const answers = this.answerPanel;
     answers?.reset();

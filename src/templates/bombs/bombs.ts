@@ -199,7 +199,7 @@ export class BombsScreen implements ActivityRoles {
     switch (game.openingState()) {
       case "scored":
         this.openResultsTotalContainer();
-        if (this.frame.isLastActivity()) this.showResultsInPlaceOfNext();
+        if (this.frame.isLastActivity()) this.frame.showResultsInPlaceOfNext();
         this.updateScore();
         break;
       case "lastSentenceDone":
@@ -214,11 +214,6 @@ export class BombsScreen implements ActivityRoles {
         this.loadQuestion();
     }
     this.screen.update();
-  }
-
-  private showResultsInPlaceOfNext(): void {
-    this.frame.showResults(true);
-    if (this.frame.nextButton) this.frame.nextButton.visible = false;
   }
 
   // ---- The board ----

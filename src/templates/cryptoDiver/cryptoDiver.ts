@@ -42,12 +42,18 @@ export class CryptoDiverScreen {
   panel: CompletionPanel | null = null;
   /** Every piece of the diver column and the buttons are built: the dives may run. */
   private diverReady = false;
+  /** The last word's dive is under way: its end completes the activity, and so does leaving before it. */
+  private completionDue = false;
 
   constructor(readonly screen: CanvasScreen) {
     this.frame = new ActivityFrame(screen, DIVER_FRAME, DIVER_DATA);
     this.board = new WordSearchBoard(screen, this.frame, (outcome) => this.releaseCryptoGrid(outcome));
     this.diver = new DiverColumn(screen);
     screen.mainContainer?.addChild(this.clues, this.diver);
+    // A learner who leaves during the last dive keeps the completion.
+    screen.scope.onRelease(() => {
+      if (this.completionDue) this.completeRecord();
+    });
   }
 
   async start(): Promise<void> {
@@ -100,13 +106,13 @@ export class CryptoDiverScreen {
       this.frame.save();
       this.loadCompletedWords();
       this.board.updateScore();
-      // The completion is kept at once: a learner who leaves during the last dive keeps it.
-      if (game.allFound) {
-        this.frame.progress.complete();
-        this.frame.save();
+      // Before the diver is built the dive at the build's end completes; without its sheets nothing does.
+      if (this.diverReady) {
+        this.diver.swim();
+        this.updateDiverAndChain();
+        // A restart during the dive takes the completion back; its end or leaving the screen keeps it.
+        this.completionDue = game.allFound;
       }
-      if (this.diverReady) this.diver.swim();
-      this.updateDiverAndChain();
     } else {
       this.loadCompletedWords();
       this.board.updateScore();
@@ -118,6 +124,7 @@ export class CryptoDiverScreen {
   updateDiverAndChain(): void {
     const game = this.board.game;
     if (!this.diverReady || !game) return;
+    this.completionDue = false;
     this.diver.stop();
     this.diver.showSwimming();
     this.frame.nextButton?.gotoAndPlay("normal");
@@ -131,11 +138,18 @@ export class CryptoDiverScreen {
   }
 
   private completedActivity(): void {
+    this.completionDue = false;
     this.diver.lieOnBottom();
     this.frame.completedActivity({ save: false });
     if (this.panel) this.panel.visible = true;
     this.frame.save();
     this.screen.update();
+  }
+
+  private completeRecord(): void {
+    this.completionDue = false;
+    this.frame.progress.complete();
+    this.frame.save();
   }
 
   /** A new game: no word found, every cell plain, the diver at the top; `completed` and `attempts` stay. */

@@ -33,5 +33,7 @@ export const DOUBLE_QUESTIONS: QuizKind = {
   },
   // Only the first two sub-questions have a column to be answered in.
   items: (record) => itemsOf(record).map((item) => item.questions.slice(0, 2)),
+  // Two points an item, as the lesson's `numberOfQuestions` counts them, whatever an item holds.
+  total: (record) => 2 * itemsOf(record).length,
   generalText: (record, k) => itemsOf(record)[k]?.generalText,
 };

@@ -90,6 +90,9 @@ export class WordPanel extends SizedContainer {
   }
 }
 
+const TEXT_SIZE = 20;
+const MIN_TEXT_SIZE = 10;
+
 /** The translation or the example panel: white, a title, and its text wrapped at 325 pixels. */
 export class InfoPanel extends SizedContainer {
   readonly text: ScreenText;
@@ -107,8 +110,31 @@ export class InfoPanel extends SizedContainer {
     const background = new Graphics().rect(0, 0, width, height).fill("white");
     const heading = new ScreenText({ text: title, font: "30px Arial", label: `${name}Title` });
     heading.position.set(20, 20);
-    this.text = new ScreenText({ text: "", font: "20px Arial", wrapWidth: 325, label: `${name}Text` });
+    this.text = new ScreenText({
+      text: "",
+      font: `${TEXT_SIZE}px Arial`,
+      wrapWidth: 325,
+      label: `${name}Text`,
+    });
     this.text.position.set(20, 80);
-    this.addChild(background, heading, this.text);
+    // A text too long for the panel even at the smallest size is cut at its edge, never drawn
+    // over the buttons below.
+    const mask = new Graphics().rect(0, 0, width, height).fill("white");
+    this.text.mask = mask;
+    this.room = height - 80 - 10;
+    this.addChild(background, heading, this.text, mask);
+  }
+
+  private readonly room: number;
+
+  /** Shows a text at 20 px, or smaller, down to 10 px, when its wrapped lines would run out of the panel. */
+  show(value: string): void {
+    let size = TEXT_SIZE;
+    this.text.font = `${size}px Arial`;
+    this.text.text = value;
+    while (this.text.inner.height > this.room && size > MIN_TEXT_SIZE) {
+      size -= 2;
+      this.text.font = `${size}px Arial`;
+    }
   }
 }

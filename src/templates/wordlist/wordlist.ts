@@ -380,8 +380,8 @@ export class WordlistScreen {
     this.sounds.releaseAll();
     words.noResults.visible = false;
     this.currentRow = null;
-    this.translation!.text.text = "";
-    this.example!.text.text = "";
+    this.translation!.show("");
+    this.example!.show("");
     this.show("wordlistPlayButton", false);
     this.show("wordlistStopButton", false);
     for (const row of words.rows) row.clear();
@@ -424,8 +424,8 @@ export class WordlistScreen {
   playWord(): void {
     const entry = this.currentWord;
     if (!entry || this.currentRow === null) return;
-    this.example!.text.text = entry.example;
-    this.translation!.text.text = entry[otherLanguage(languageOf(this.selection))];
+    this.example!.show(entry.example);
+    this.translation!.show(entry[otherLanguage(languageOf(this.selection))]);
     const key = String(this.currentRow);
     if (entry.downloaded === true && this.sounds.plays && this.sounds.has(key)) {
       this.sounds.play(key);
