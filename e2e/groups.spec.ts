@@ -273,3 +273,29 @@ test("the device's back button exits the app from the first visit of the book me
   await page.evaluate(() => window.__probe.emit("backbutton"));
   await expect(page.locator("#app-closed")).toBeVisible();
 });
+
+test("on a phone, the tap that opens a confirm popup over its own place does not answer it", async ({
+  page,
+}) => {
+  // Upright, the popup's buttons lie over the group icons: the tap's click must not reach them.
+  await page.setViewportSize({ width: 390, height: 844 });
+  const title = "A unit whose title runs on for long enough to wrap over several lines of the popup";
+  await page.route("**/data/book/groups.json", async (route) => {
+    const response = await route.fetch();
+    const book = await response.json();
+    book.lessonGroups[0].groupTitle = title;
+    await route.fulfill({ response, json: book });
+  });
+  const records = { lesson1_vocabulary: { completed: true } };
+  await openBookMenu(page, records);
+  await tap(page, "groupButton-g1");
+  await waitForLessons(page, ["lesson1", "lesson2", "lesson3"]);
+  await expect.poll(async () => (await object(page, "deleteIcon"))!.visible).toBe(true);
+  await tap(page, "deleteIcon");
+  await expect(page.locator(".popup-title")).toHaveText(`Delete ${title}`);
+  await page.waitForTimeout(500);
+  await expect(page.locator(".popup")).toHaveCount(1);
+  await page.locator(".popup-button", { hasText: "Cancel" }).tap();
+  await expect(page.locator(".popup")).toHaveCount(0);
+  expect(JSON.parse((await store(page)).lesson1_vocabulary!)).toEqual(records.lesson1_vocabulary);
+});

@@ -77,6 +77,28 @@ describe("record readers", () => {
     expect(readLessonRecord({ title: "x" })).toBeNull();
   });
 
+  it("keeps a main entry without a folder, and skips an activity without one", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const entry = (name: string, activityTemplate: string, activityFolder?: string) => ({
+      name,
+      activityTemplate,
+      buttonFileName: `${name}.json`,
+      ...(activityFolder === undefined ? {} : { activityFolder }),
+    });
+    const lesson = readLessonRecord({
+      id: "l1",
+      lessonMenu: [entry("acts", "activities"), entry("voc", "vocabularyNew")],
+      activitiesMenu: [entry("g1", "multiple", "grammar1"), entry("g2", "multiple")],
+    });
+    expect(lesson?.lessonMenu.map((e) => [e.name, e.activityFolder])).toEqual([
+      ["acts", ""],
+      ["voc", ""],
+    ]);
+    expect(lesson?.activitiesMenu.map((e) => e.name)).toEqual(["g1"]);
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+
   it("keeps only safe names in the asset and file lists, in their order", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(readBookAssetList(["a.png", "../x", "b.json"])).toEqual(["a.png", "b.json"]);

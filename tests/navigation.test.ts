@@ -5,6 +5,7 @@ import { installNavigation, nextActivity, showPopup } from "../src/app/navigatio
 import { screens } from "../src/app/router";
 import { routeForUrl, routes } from "../src/app/routes";
 import { StoreKey } from "../src/app/store";
+import { platform } from "../src/platform";
 import { testPlatform } from "./helpers";
 
 const entry = (activityFolder: string, activityTemplate: string): ActivityMenuEntry => ({
@@ -66,6 +67,19 @@ describe("nextActivity", () => {
     nextActivity(lesson(entry("g1", "multiple"), entry("g2", "multiple")), "g1");
     expect(builds).toEqual([{ state: "multiple", folder: "g2" }]);
     expect(clearHistory).not.toHaveBeenCalled();
+  });
+
+  it("leaves no folder, rather than the one before, when a full store refuses the next", async () => {
+    const store = platform().store;
+    store.setItem(StoreKey.activityFolder, "g1");
+    const setItem = store.setItem.bind(store);
+    // Full: a value that would grow the store is refused.
+    store.setItem = (key, value) => (store.getItem(key)?.length ?? 0) >= value.length && setItem(key, value);
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    nextActivity(lesson(entry("g1", "multiple"), entry("grammar2", "multiple")), "g1");
+    expect(builds).toEqual([{ state: "multiple", folder: null }]);
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
   });
 });
 

@@ -156,20 +156,26 @@ export const bookFormat = record({
   readingButtonsPositionY: v.optional(v.number()),
 });
 
-export const menuEntryFormat = record({
+const menuEntryFields = {
   name: text(),
   activityFolder: v.string(),
   activityTemplate: v.string(),
   buttonFileName: text(),
   active: flag(),
   numberOfQuestions: v.optional(v.number()),
-});
+};
+
+export const menuEntryFormat = record(menuEntryFields);
+
+// A main entry may come without a folder: the "activities" entry opens the sub-menu, and the
+// presenters keep their records under fixed folders.
+const mainEntryFormat = record({ ...menuEntryFields, activityFolder: text() });
 
 export const lessonFormat = record({
   id: v.string(),
   lessonTitle: text(),
   title: text(),
-  lessonMenu: list(menuEntryFormat),
+  lessonMenu: list(mainEntryFormat),
   activitiesMenu: list(menuEntryFormat),
   showKivotrexaBtn: flag(),
 });

@@ -20,6 +20,15 @@ export async function initDisplay(preference: "webgl" | "canvas"): Promise<Rende
     eventFeatures: { move: true, globalMove: false, click: true, wheel: false },
   });
   shared.canvas.classList.add("screen-canvas");
+  // The stage reads touches as pointer events. The click a browser makes of a tap after them
+  // would land on whatever that tap opened under the finger (a popup's OK) and answer it.
+  shared.canvas.addEventListener(
+    "touchend",
+    (event) => {
+      if (event.cancelable) event.preventDefault();
+    },
+    { passive: false },
+  );
   // PixiJS's own ticker would ask for every animation frame, on a still screen too, for its
   // housekeeping (resource collection, hover checks the touch-only stage never needs): the app's
   // ticker runs that housekeeping on its own ticks instead.

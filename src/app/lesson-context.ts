@@ -3,13 +3,13 @@
 import { type BookRecord, type LessonRecord, readLessonRecord, safeSegment } from "./content";
 import { type LoadHost, loadJson } from "./load";
 import {
+  handOver,
   progressKey,
   readRootDir,
   readStoredBook,
   readStoredLesson,
   readText,
   StoreKey,
-  writeJson,
 } from "./store";
 
 export interface LessonContext {
@@ -69,6 +69,6 @@ export async function readSelectedLesson(
   const lesson = readLessonRecord(value, url);
   if (!lesson) return null;
   if (lesson.id !== id) console.warn(`${url} names the lesson ${JSON.stringify(lesson.id)}`);
-  writeJson(StoreKey.selectedLesson, value);
+  handOver(StoreKey.selectedLesson, JSON.stringify(value));
   return lesson;
 }

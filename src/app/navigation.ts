@@ -3,7 +3,7 @@ import { entryIndex, type LessonRecord } from "./content";
 import { root } from "./root";
 import { screens } from "./router";
 import { contentState } from "./routes";
-import { StoreKey, writeText } from "./store";
+import { handOver, StoreKey } from "./store";
 
 /** Opens `state` as the new history root; the change happens after the cache is cleared. */
 export function navigate(state: string): void {
@@ -25,7 +25,7 @@ export function nextActivity(selectedLesson: LessonRecord, activityFolder: strin
   }
   const current = menu[index]!;
   const next = menu[index + 1]!;
-  writeText(StoreKey.activityFolder, next.activityFolder);
+  handOver(StoreKey.activityFolder, next.activityFolder);
   if (current.activityTemplate === next.activityTemplate) screens.reload();
   else root.navigate(contentState(next.activityTemplate));
 }

@@ -45,6 +45,18 @@ export function writeJson(key: string, value: unknown): boolean {
   return writeText(key, JSON.stringify(value));
 }
 
+/**
+ * Writes a key through which one screen hands state to the next (the lesson, the activity's
+ * folder). When a full store refuses it, the old value goes: the next screen must find nothing
+ * rather than open the previous lesson or activity in its place.
+ */
+export function handOver(key: string, value: string): boolean {
+  if (writeText(key, value)) return true;
+  removeKey(key);
+  console.error(`Store: "${key}" is left empty; the next screen finds nothing under it`);
+  return false;
+}
+
 /** The data directory; the empty text (content beside the app) when none was stored. */
 export function readRootDir(): string {
   return readText(StoreKey.rootDir) ?? "";

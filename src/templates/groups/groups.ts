@@ -18,7 +18,7 @@ import { loadJson } from "../../app/load";
 import type { ScreenContext } from "../../app/module";
 import { root } from "../../app/root";
 import { createSpriteButton } from "../../app/sprites";
-import { progressKey, readText, removeKey, StoreKey, writeJson, writeText } from "../../app/store";
+import { handOver, progressKey, readText, removeKey, StoreKey, writeJson } from "../../app/store";
 import { Toast } from "../../app/toast";
 import { platform } from "../../platform";
 import type { Platform } from "../../platform/types";
@@ -116,7 +116,7 @@ class BookMenu {
     this.lessons.show(
       group.lessons,
       (lesson, button) => {
-        writeText(StoreKey.selectedLessonId, lesson.id);
+        handOver(StoreKey.selectedLessonId, lesson.id);
         void this.openLesson(lesson, button).catch((error) =>
           console.error(`Lesson ${lesson.id}: opening failed:`, error),
         );

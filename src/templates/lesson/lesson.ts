@@ -8,7 +8,7 @@ import type { ScreenContext } from "../../app/module";
 import { root } from "../../app/root";
 import { contentState } from "../../app/routes";
 import { createSpriteButton } from "../../app/sprites";
-import { readStoredLesson, readText, StoreKey, writeText } from "../../app/store";
+import { handOver, readStoredLesson, readText, StoreKey } from "../../app/store";
 import { ScreenText } from "../../app/text";
 import {
   BUTTON_STEP,
@@ -84,7 +84,7 @@ async function buildLessonMenu(screen: CanvasScreen, storedLesson: LessonRecord 
       release: "onSelection",
       label: `activityButton-${entry.activityFolder}`,
       action: () => {
-        writeText(StoreKey.activityFolder, entry.activityFolder);
+        handOver(StoreKey.activityFolder, entry.activityFolder);
         root.navigate(contentState(entry.activityTemplate));
       },
     });
@@ -104,7 +104,7 @@ async function buildLessonMenu(screen: CanvasScreen, storedLesson: LessonRecord 
       release: "normal",
       label: place.label,
       action: () => {
-        if (place.folder) writeText(StoreKey.activityFolder, place.folder);
+        if (place.folder) handOver(StoreKey.activityFolder, place.folder);
         root.navigate(place.target);
       },
     });

@@ -8,7 +8,7 @@ import type { ScreenContext } from "../../app/module";
 import { root } from "../../app/root";
 import { contentState } from "../../app/routes";
 import { createSpriteButton, type SheetSprite } from "../../app/sprites";
-import { readStoredBook, readText, StoreKey, writeText } from "../../app/store";
+import { handOver, readStoredBook, readText, StoreKey } from "../../app/store";
 import { ScreenText } from "../../app/text";
 import { Toast } from "../../app/toast";
 import {
@@ -277,7 +277,7 @@ class LessonNewMenu {
       Toast.show(COMING_SOON);
       if (!root.developerMode) return;
     }
-    writeText(StoreKey.activityFolder, entry.activityFolder);
+    handOver(StoreKey.activityFolder, entry.activityFolder);
     root.navigate(contentState(entry.activityTemplate));
   }
 
