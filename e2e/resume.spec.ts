@@ -117,3 +117,38 @@ test("rows heard before leaving still count at the next visit; hearing the rest 
   expect(record.completed).toBe(true);
   expect(JSON.stringify(record)).not.toContain('"soundWasPlayed":true');
 });
+
+// The two reading presenters share `<lessonId>_reading`, each reading its own shape of file.
+const otherShapes = [
+  {
+    name: "the slide show on a stored cue-point record",
+    state: "readingNew",
+    lessonId: "lesson171",
+    stored: JSON.stringify({ CuePoint: [{ Time: 0, Name: "1" }], attempts: 2, completed: true }),
+    back: "lessonNew",
+  },
+  {
+    name: "the cue-point book on a lesson of slides",
+    state: "reading",
+    lessonId: "lesson171",
+    back: "lesson",
+  },
+];
+
+for (const c of otherShapes) {
+  test(`${c.name}: the record is neither made nor changed, and the head menu leads back`, async ({
+    page,
+  }) => {
+    const key = `${c.lessonId}_reading`;
+    await openActivity(page, c.state, c.lessonId, "reading", {
+      extra: c.stored === undefined ? {} : { [key]: c.stored },
+      built: false,
+    });
+    await waitForObject(page, "headMenuButton");
+    await page.waitForTimeout(500);
+    expect((await store(page))[key] ?? null).toBe(c.stored ?? null);
+    await tap(page, "headMenuButton");
+    await waitForState(page, c.back);
+    expect((await store(page))[key] ?? null).toBe(c.stored ?? null);
+  });
+}
