@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { content, openActivity, press, text, waitForBuilt } from "./activity";
 import { object, overlayText, store, tap, waitForObject, waitForState } from "./probe";
 import { choose } from "./quiz";
-import { heard, openPresenter, visible, vocabularyRecord } from "./vocabulary";
+import { heard, litRows, openPresenter, visible, vocabularyRecord } from "./vocabulary";
 
 // Leaving a screen and coming back: the records it left, keyed by lesson, read again as they
 // were left, by the screen itself and by the lesson's results.
@@ -98,6 +98,8 @@ test("rows heard before leaving still count at the next visit; hearing the rest 
 
   await reopen(page, "vocabularyNew");
   expect(await heard(page, "lesson1")).toEqual(["apple"]);
+  // The screen shows no sign of which rows were heard.
+  expect(await litRows(page)).toEqual([]);
   // Every other row, once: the words 2 to 5, then both phrases.
   for (const k of [2, 3, 4, 5]) {
     await tap(page, `playSmallButton-${k}`);
