@@ -1,0 +1,204 @@
+// Every built screen, left by every road while it is busy (a load held back, a slide, a sound),
+// leaves nothing running, and nothing it started later touches the stage or logs an error.
+import { expect, type Page, type Route, test } from "@playwright/test";
+import { content } from "./activity";
+import { installFakeMedia } from "./fake-media";
+import { leftovers, navigateTo, seed, tap, waitForObject, waitForState } from "./probe";
+
+const DEVICE = { platform: "device", devicePlatform: "android", deviceLiveUpdate: false };
+
+interface Row {
+  state: string;
+  lesson: string;
+  folder: string;
+  /** A file the build reads, held back for the "while loading" road. */
+  held: string;
+  /** An object that shows once the screen is built. */
+  built: string;
+  /** Gets the built screen busy (a slide, a sound) just before it is left. */
+  busy?: (page: Page) => Promise<void>;
+  /** Scripted players on the simulated device. */
+  sounds?: boolean;
+  /** The screen has a head-menu button to a lesson menu. */
+  head?: boolean;
+}
+
+const choose = (key: string) => (page: Page) => tap(page, `choiceButton-${key}`);
+const quiz = (state: string, lesson: string, folder: string, choice = "bChoice"): Row => ({
+  state,
+  lesson,
+  folder,
+  held: `**/data/lessons/${lesson}/${folder}/multiple.json`,
+  built: `choiceButton-${choice}`,
+  busy: choose(choice),
+  head: true,
+});
+// A sound far longer than the test: it is playing when the screen is left.
+const playFor = (label: string) => async (page: Page) => {
+  await tap(page, label);
+  // Past the grace delay: the poll asks the player for its position.
+  await page.waitForTimeout(2600);
+};
+
+const ROWS: Row[] = [
+  quiz("multiple", "lesson1", "grammar1"),
+  quiz("multipleAnimals", "lessonAnimals", "animals1"),
+  quiz("multipleBirds", "lessonBirds", "birds1"),
+  quiz("multipleDoubleQuestions", "lessonDouble", "double1", "LeftbChoice"),
+  quiz("multipleSpray", "lessonSpray", "spray1"),
+  quiz("multipleSprayLargeButtons", "lessonLarge", "large1"),
+  quiz("multipleSprayWithImage", "lessonImage", "image1"),
+  {
+    state: "vocabularyNew",
+    lesson: "lesson42",
+    folder: "vocabulary",
+    held: "**/data/lessons/lesson42/vocabulary/vocabulary.json",
+    built: "bigPlayButton",
+    busy: playFor("bigPlayButton"),
+    sounds: true,
+  },
+  {
+    state: "vocabularyNewNoImages",
+    lesson: "lesson43",
+    folder: "vocabulary",
+    held: "**/data/lessons/lesson43/vocabulary/vocabulary.json",
+    built: "bigPlayButton",
+    busy: playFor("bigPlayButton"),
+    sounds: true,
+  },
+  {
+    state: "readingNew",
+    lesson: "lesson171",
+    folder: "reading",
+    held: "**/data/lessons/lesson171/reading/reading.json",
+    built: "playButton",
+    busy: playFor("playButton"),
+    sounds: true,
+  },
+  {
+    state: "lessonNew",
+    lesson: "lesson1",
+    folder: "grammar1",
+    held: "**/data/lessons/lesson1/lesson.json",
+    // Left while the buttons slide in.
+    built: "background",
+  },
+  {
+    state: "results",
+    lesson: "lesson1",
+    folder: "grammar1",
+    held: "**/data/assets/head_menu_button_sprite.json",
+    built: "totalScoreText",
+  },
+  {
+    state: "groups",
+    lesson: "lesson1",
+    folder: "grammar1",
+    held: "**/data/book/groups.json",
+    // Left while the group buttons fly in.
+    built: "background",
+  },
+  {
+    state: "videoWithSubs",
+    lesson: "lesson70",
+    folder: "story",
+    held: "**/data/lessons/lesson70/story/story.json",
+    built: "",
+  },
+];
+
+/** Errors the page logs or throws from now on. */
+function errorsFrom(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  page.on("pageerror", (e) => errors.push(String(e)));
+  return errors;
+}
+
+async function open(page: Page, row: Row, sounds = row.sounds) {
+  if (sounds) await installFakeMedia(page, { "*": { duration: 60_000 } });
+  const book = await content(page, "/data/book/groups.json");
+  const lesson = await content(page, `/data/lessons/${row.lesson}/lesson.json`);
+  await seed(
+    page,
+    { rootDir: "", book, selectedLessonId: row.lesson, selectedLesson: lesson, activityFolder: row.folder },
+    sounds ? DEVICE : undefined,
+  );
+  await page.goto(`/${row.state}`);
+  await waitForState(page, row.state);
+}
+
+/** Once left, nothing of the screen runs on, also a while later; no player is kept. */
+async function expectNothingLeft(page: Page, errors: string[], closed = false) {
+  await page.waitForTimeout(2500);
+  expect(await leftovers(page)).toMatchObject({
+    timers: 0,
+    listeners: 0,
+    tweens: 0,
+    tickListeners: 0,
+    stage: false,
+    players: 0,
+  });
+  const players = await page.evaluate(() => window.__fakeMedia?.players ?? []);
+  expect(players.filter((p) => !p.released)).toEqual([]);
+  if (!closed) expect(await page.locator("video").count()).toBe(0);
+  expect(errors).toEqual([]);
+}
+
+const leaveForPlaceholder = (page: Page) => navigateTo(page, "multipleUfo");
+
+for (const row of ROWS) {
+  test.describe(row.state, () => {
+    test("left while its build still loads: the late load touches nothing", async ({ page }) => {
+      let held: Route | null = null;
+      await page.route(row.held, (route) => {
+        held = route;
+      });
+      // The development mode: the device's files do not pass through the page's requests.
+      await open(page, row, false);
+      await expect.poll(() => held !== null, { timeout: 15_000 }).toBe(true);
+      const errors = errorsFrom(page);
+      await leaveForPlaceholder(page);
+      await page.unroute(row.held);
+      // The app may have cancelled the request itself.
+      await (held as Route | null)?.continue().catch(() => {});
+      await expectNothingLeft(page, errors);
+    });
+
+    test("left busy for another screen", async ({ page }) => {
+      await open(page, row);
+      if (row.built) await waitForObject(page, row.built);
+      else await expect(page.locator("video")).toHaveCount(1);
+      await row.busy?.(page);
+      const errors = errorsFrom(page);
+      await leaveForPlaceholder(page);
+      await expectNothingLeft(page, errors);
+    });
+
+    if (row.head) {
+      test("left busy by its head-menu button", async ({ page }) => {
+        await open(page, row);
+        await waitForObject(page, row.built);
+        await row.busy?.(page);
+        const errors = errorsFrom(page);
+        await tap(page, "headMenuButton");
+        await expect.poll(() => page.evaluate(() => window.__probe.state())).not.toBe(row.state);
+        // The next screen's own work ends with it; what is left after is the first screen's.
+        await leaveForPlaceholder(page);
+        await expectNothingLeft(page, errors);
+      });
+    }
+
+    test("the app sent to the background while busy closes and leaves nothing running", async ({ page }) => {
+      await open(page, row);
+      if (row.built) await waitForObject(page, row.built);
+      await row.busy?.(page);
+      const errors = errorsFrom(page);
+      await page.evaluate(() => window.__probe.emit("pause"));
+      await expect(page.locator("#app-closed")).toBeVisible();
+      await expectNothingLeft(page, errors, true);
+    });
+  });
+}
