@@ -11,8 +11,8 @@ interface Row {
   state: string;
   lesson: string;
   folder: string;
-  /** A file the build reads, held back for the "while loading" road. */
-  held: string;
+  /** Files the build reads, each held back in turn for the "while loading" road. */
+  held: string[];
   /** An object that shows once the screen is built. */
   built: string;
   /** Gets the built screen busy (a slide, a sound) just before it is left. */
@@ -23,12 +23,14 @@ interface Row {
   head?: boolean;
 }
 
+/** A sprite sheet that most screens load late in their build. */
+const SHEET = "**/data/assets/head_menu_button_sprite.json";
 const choose = (key: string) => (page: Page) => tap(page, `choiceButton-${key}`);
 const quiz = (state: string, lesson: string, folder: string, choice = "bChoice"): Row => ({
   state,
   lesson,
   folder,
-  held: `**/data/lessons/${lesson}/${folder}/multiple.json`,
+  held: [`**/data/lessons/${lesson}/${folder}/multiple.json`, SHEET],
   built: `choiceButton-${choice}`,
   busy: choose(choice),
   head: true,
@@ -52,34 +54,37 @@ const ROWS: Row[] = [
     state: "vocabularyNew",
     lesson: "lesson42",
     folder: "vocabulary",
-    held: "**/data/lessons/lesson42/vocabulary/vocabulary.json",
+    held: ["**/data/lessons/lesson42/vocabulary/vocabulary.json", SHEET],
     built: "bigPlayButton",
     busy: playFor("bigPlayButton"),
     sounds: true,
+    head: true,
   },
   {
     state: "vocabularyNewNoImages",
     lesson: "lesson43",
     folder: "vocabulary",
-    held: "**/data/lessons/lesson43/vocabulary/vocabulary.json",
+    held: ["**/data/lessons/lesson43/vocabulary/vocabulary.json", SHEET],
     built: "bigPlayButton",
     busy: playFor("bigPlayButton"),
     sounds: true,
+    head: true,
   },
   {
     state: "readingNew",
     lesson: "lesson171",
     folder: "reading",
-    held: "**/data/lessons/lesson171/reading/reading.json",
+    held: ["**/data/lessons/lesson171/reading/reading.json", SHEET],
     built: "playButton",
     busy: playFor("playButton"),
     sounds: true,
+    head: true,
   },
   {
     state: "lessonNew",
     lesson: "lesson1",
     folder: "grammar1",
-    held: "**/data/lessons/lesson1/lesson.json",
+    held: ["**/data/lessons/lesson1/lesson.json", "**/data/assets/*_button_sprite.json"],
     // Left while the buttons slide in.
     built: "background",
   },
@@ -87,14 +92,14 @@ const ROWS: Row[] = [
     state: "results",
     lesson: "lesson1",
     folder: "grammar1",
-    held: "**/data/assets/head_menu_button_sprite.json",
+    held: [SHEET],
     built: "totalScoreText",
   },
   {
     state: "groups",
     lesson: "lesson1",
     folder: "grammar1",
-    held: "**/data/book/groups.json",
+    held: ["**/data/book/groups.json", "**/data/assets/group1_button_sprite.json"],
     // Left while the group buttons fly in.
     built: "background",
   },
@@ -102,7 +107,7 @@ const ROWS: Row[] = [
     state: "videoWithSubs",
     lesson: "lesson70",
     folder: "story",
-    held: "**/data/lessons/lesson70/story/story.json",
+    held: ["**/data/lessons/lesson70/story/story.json"],
     built: "",
   },
 ];
@@ -117,21 +122,25 @@ function errorsFrom(page: Page): string[] {
   return errors;
 }
 
-async function open(page: Page, row: Row, sounds = row.sounds) {
+async function open(page: Page, row: Row, sounds = row.sounds, devicePlatform = "android") {
   if (sounds) await installFakeMedia(page, { "*": { duration: 60_000 } });
   const book = await content(page, "/data/book/groups.json");
   const lesson = await content(page, `/data/lessons/${row.lesson}/lesson.json`);
   await seed(
     page,
     { rootDir: "", book, selectedLessonId: row.lesson, selectedLesson: lesson, activityFolder: row.folder },
-    sounds ? DEVICE : undefined,
+    sounds ? { ...DEVICE, devicePlatform } : undefined,
   );
   await page.goto(`/${row.state}`);
   await waitForState(page, row.state);
 }
 
 /** Once left, nothing of the screen runs on, also a while later; no player is kept. */
-async function expectNothingLeft(page: Page, errors: string[], closed = false) {
+async function expectNothingLeft(
+  page: Page,
+  errors: string[],
+  { closed = false, allowed = (_: string): boolean => false } = {},
+) {
   await page.waitForTimeout(2500);
   expect(await leftovers(page)).toMatchObject({
     timers: 0,
@@ -144,28 +153,56 @@ async function expectNothingLeft(page: Page, errors: string[], closed = false) {
   const players = await page.evaluate(() => window.__fakeMedia?.players ?? []);
   expect(players.filter((p) => !p.released)).toEqual([]);
   if (!closed) expect(await page.locator("video").count()).toBe(0);
-  expect(errors).toEqual([]);
+  expect(errors.filter((e) => !allowed(e))).toEqual([]);
 }
 
 const leaveForPlaceholder = (page: Page) => navigateTo(page, "multipleUfo");
 
 for (const row of ROWS) {
   test.describe(row.state, () => {
-    test("left while its build still loads: the late load touches nothing", async ({ page }) => {
-      let held: Route | null = null;
-      await page.route(row.held, (route) => {
-        held = route;
+    for (const [n, file] of row.held.entries()) {
+      for (const late of ["continue", "abort"] as const) {
+        test(`left while its build still loads file ${n + 1}, which then ${late === "continue" ? "arrives" : "fails"}: nothing is touched`, async ({
+          page,
+        }) => {
+          let held: Route | null = null;
+          await page.route(file, (route) => {
+            held ??= route;
+            if (held !== route) return route.continue();
+          });
+          // The development mode: the device's files do not pass through the page's requests.
+          await open(page, row, false);
+          await expect.poll(() => held !== null, { timeout: 15_000 }).toBe(true);
+          const errors = errorsFrom(page);
+          await leaveForPlaceholder(page);
+          await page.unroute(file);
+          // The app may have cancelled the request itself.
+          const route = held as Route | null;
+          await (late === "continue" ? route?.continue() : route?.abort())?.catch(() => {});
+          // The browser's own line for a failed request is no error of the app's.
+          await expectNothingLeft(page, errors, {
+            allowed: (e) => late === "abort" && e.startsWith("Failed to load resource"),
+          });
+          expect(await page.evaluate(() => window.__probe.state())).toBe("multipleUfo");
+        });
+      }
+    }
+
+    if (row.sounds) {
+      test("left on iOS while its sounds are still being resolved: the series stops there", async ({
+        page,
+      }) => {
+        // The lesson is not on the device: each file the series resolves is refused and logged.
+        const before = errorsFrom(page);
+        await open(page, row, true, "ios");
+        await expect
+          .poll(() => before.filter((e) => e.includes("cannot resolve")).length, { timeout: 15_000 })
+          .toBeGreaterThan(0);
+        const errors = errorsFrom(page);
+        await leaveForPlaceholder(page);
+        await expectNothingLeft(page, errors);
       });
-      // The development mode: the device's files do not pass through the page's requests.
-      await open(page, row, false);
-      await expect.poll(() => held !== null, { timeout: 15_000 }).toBe(true);
-      const errors = errorsFrom(page);
-      await leaveForPlaceholder(page);
-      await page.unroute(row.held);
-      // The app may have cancelled the request itself.
-      await (held as Route | null)?.continue().catch(() => {});
-      await expectNothingLeft(page, errors);
-    });
+    }
 
     test("left busy for another screen", async ({ page }) => {
       await open(page, row);
@@ -198,7 +235,7 @@ for (const row of ROWS) {
       const errors = errorsFrom(page);
       await page.evaluate(() => window.__probe.emit("pause"));
       await expect(page.locator("#app-closed")).toBeVisible();
-      await expectNothingLeft(page, errors, true);
+      await expectNothingLeft(page, errors, { closed: true });
     });
   });
 }
