@@ -25,7 +25,12 @@ interface Row {
 
 /** A sprite sheet that most screens load late in their build. */
 const SHEET = "**/data/assets/head_menu_button_sprite.json";
-const choose = (key: string) => (page: Page) => tap(page, `choiceButton-${key}`);
+// A choice, then the navigator: the panels are still sliding when the screen is left.
+const choose = (key: string) => async (page: Page) => {
+  await tap(page, `choiceButton-${key}`);
+  await tap(page, "navigatorBubble-2");
+  expect((await leftovers(page)).tweens).toBeGreaterThan(0);
+};
 const quiz = (state: string, lesson: string, folder: string, choice = "bChoice"): Row => ({
   state,
   lesson,
@@ -41,6 +46,9 @@ const playFor = (label: string) => async (page: Page) => {
   // Past the grace delay: the poll asks the player for its position.
   await page.waitForTimeout(2600);
 };
+
+/** Left while its buttons slide in. */
+const sliding = (page: Page) => expect.poll(() => leftovers(page).then((l) => l.tweens)).toBeGreaterThan(0);
 
 const ROWS: Row[] = [
   quiz("multiple", "lesson1", "grammar1"),
@@ -85,8 +93,8 @@ const ROWS: Row[] = [
     lesson: "lesson1",
     folder: "grammar1",
     held: ["**/data/lessons/lesson1/lesson.json", "**/data/assets/*_button_sprite.json"],
-    // Left while the buttons slide in.
     built: "background",
+    busy: sliding,
   },
   {
     state: "results",
@@ -100,8 +108,8 @@ const ROWS: Row[] = [
     lesson: "lesson1",
     folder: "grammar1",
     held: ["**/data/book/groups.json", "**/data/assets/group1_button_sprite.json"],
-    // Left while the group buttons fly in.
     built: "background",
+    busy: sliding,
   },
   {
     state: "videoWithSubs",
