@@ -19,6 +19,8 @@ interface Row {
   busy?: (page: Page) => Promise<void>;
   /** Scripted players on the simulated device. */
   sounds?: boolean;
+  /** Changes to the served book (the old lesson menu belongs to "groups" books). */
+  book?: Record<string, unknown>;
   /** The screen has a head-menu button to a lesson menu. */
   head?: boolean;
 }
@@ -118,6 +120,68 @@ const ROWS: Row[] = [
     held: ["**/data/lessons/lesson70/story/story.json"],
     built: "",
   },
+  // The screens below have tests of their own leaves; here they take the same roads.
+  {
+    state: "lesson",
+    lesson: "lesson2",
+    folder: "grammar1",
+    held: ["**/data/lessons/lesson2/lesson.json"],
+    built: "background",
+    busy: sliding,
+    book: { bookTemplate: "groups" },
+  },
+  {
+    state: "vocabulary",
+    lesson: "lesson40",
+    folder: "vocabulary",
+    held: ["**/data/lessons/lesson40/vocabulary/vocabulary.json", SHEET],
+    built: "bigPlayButton",
+    busy: playFor("bigPlayButton"),
+    sounds: true,
+    head: true,
+  },
+  {
+    state: "reading",
+    lesson: "lesson170",
+    folder: "reading",
+    held: ["**/data/lessons/lesson170/reading/reading.json", SHEET],
+    built: "playPauseButton",
+    busy: playFor("playPauseButton"),
+    sounds: true,
+    head: true,
+  },
+  {
+    state: "wordlist",
+    lesson: "lesson1",
+    folder: "grammar1",
+    held: [SHEET],
+    built: "wordlistDown",
+    head: true,
+  },
+  {
+    state: "bombs",
+    lesson: "lesson190",
+    folder: "bombs1",
+    held: [SHEET],
+    built: "bombSprite-1",
+    busy: (page) => tap(page, "bombSprite-1"),
+    head: true,
+  },
+  {
+    state: "cryptoDiver",
+    lesson: "lessonDiver",
+    folder: "diver1",
+    held: [SHEET],
+    built: "headMenuButton",
+    head: true,
+  },
+  {
+    state: "video",
+    lesson: "lesson70",
+    folder: "video",
+    held: ["**/data/lessons/lesson70/background_image_icon.png"],
+    built: "",
+  },
 ];
 
 /** Errors the page logs or throws from now on. */
@@ -132,7 +196,7 @@ function errorsFrom(page: Page): string[] {
 
 async function open(page: Page, row: Row, sounds = row.sounds, devicePlatform = "android") {
   if (sounds) await installFakeMedia(page, { "*": { duration: 60_000 } });
-  const book = await content(page, "/data/book/groups.json");
+  const book = { ...(await content(page, "/data/book/groups.json")), ...row.book };
   const lesson = await content(page, `/data/lessons/${row.lesson}/lesson.json`);
   await seed(
     page,
