@@ -3,7 +3,7 @@
 import { expect, type Page, type Route, test } from "@playwright/test";
 import { content } from "./activity";
 import { installFakeMedia } from "./fake-media";
-import { leftovers, navigateTo, seed, tap, waitForObject, waitForState } from "./probe";
+import { leftovers, navigateTo, seed, store, tap, waitForObject, waitForState } from "./probe";
 
 const DEVICE = { platform: "device", devicePlatform: "android", deviceLiveUpdate: false };
 
@@ -207,13 +207,15 @@ async function open(page: Page, row: Row, sounds = row.sounds, devicePlatform = 
   await waitForState(page, row.state);
 }
 
-/** Once left, nothing of the screen runs on, also a while later; no player is kept. */
+/** Once left, nothing of the screen runs on, also a while later: no player is kept, nothing is stored. */
 async function expectNothingLeft(
   page: Page,
   errors: string[],
   { closed = false, allowed = (_: string): boolean => false } = {},
 ) {
+  const kept = await store(page);
   await page.waitForTimeout(2500);
+  expect(await store(page)).toEqual(kept);
   expect(await leftovers(page)).toMatchObject({
     timers: 0,
     listeners: 0,
@@ -247,10 +249,9 @@ for (const row of ROWS) {
           await expect.poll(() => held !== null, { timeout: 15_000 }).toBe(true);
           const errors = errorsFrom(page);
           await leaveForPlaceholder(page);
-          await page.unroute(file);
-          // The app may have cancelled the request itself.
           const route = held as Route | null;
-          await (late === "continue" ? route?.continue() : route?.abort())?.catch(() => {});
+          await (late === "continue" ? route?.continue() : route?.abort());
+          await page.unroute(file);
           // The browser's own line for a failed request is no error of the app's.
           await expectNothingLeft(page, errors, {
             allowed: (e) => late === "abort" && e.startsWith("Failed to load resource"),
