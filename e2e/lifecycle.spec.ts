@@ -3,7 +3,7 @@
 import { expect, type Page, type Route, test } from "@playwright/test";
 import { content } from "./activity";
 import { installFakeMedia } from "./fake-media";
-import { leftovers, navigateTo, seed, store, tap, waitForObject, waitForState } from "./probe";
+import { leftovers, NOTHING_LEFT, navigateTo, seed, store, tap, waitForObject, waitForState } from "./probe";
 
 const DEVICE = { platform: "device", devicePlatform: "android", deviceLiveUpdate: false };
 
@@ -216,14 +216,7 @@ async function expectNothingLeft(
   const kept = await store(page);
   await page.waitForTimeout(2500);
   expect(await store(page)).toEqual(kept);
-  expect(await leftovers(page)).toMatchObject({
-    timers: 0,
-    listeners: 0,
-    tweens: 0,
-    tickListeners: 0,
-    stage: false,
-    players: 0,
-  });
+  expect(await leftovers(page)).toMatchObject({ ...NOTHING_LEFT, players: 0 });
   const players = await page.evaluate(() => window.__fakeMedia?.players ?? []);
   expect(players.filter((p) => !p.released)).toEqual([]);
   if (!closed) expect(await page.locator("video").count()).toBe(0);
