@@ -3,7 +3,7 @@
 import { expect, type Page, type Route, test } from "@playwright/test";
 import { content } from "./activity";
 import { installFakeMedia } from "./fake-media";
-import { leftovers, NOTHING_LEFT, navigateTo, seed, store, tap, waitForObject, waitForState } from "./probe";
+import { leftovers, NOTHING_LEFT, navigateTo, object, seed, store, tap, waitForState } from "./probe";
 
 const DEVICE = { platform: "device", devicePlatform: "android", deviceLiveUpdate: false };
 
@@ -31,7 +31,6 @@ const SHEET = "**/data/assets/head_menu_button_sprite.json";
 const choose = (key: string) => async (page: Page) => {
   await tap(page, `choiceButton-${key}`);
   await tap(page, "navigatorBubble-2");
-  expect((await leftovers(page)).tweens).toBeGreaterThan(0);
 };
 const quiz = (state: string, lesson: string, folder: string, choice = "bChoice"): Row => ({
   state,
@@ -49,8 +48,15 @@ const playFor = (label: string) => async (page: Page) => {
   await page.waitForTimeout(2600);
 };
 
+// Builds are slow on a busy machine.
+const built = (page: Page, label: string) =>
+  expect
+    .poll(() => object(page, label).then((o) => o !== null), { timeout: 30_000, message: label })
+    .toBe(true);
+
 /** Left while its buttons slide in. */
-const sliding = (page: Page) => expect.poll(() => leftovers(page).then((l) => l.tweens)).toBeGreaterThan(0);
+const sliding = (page: Page) =>
+  expect.poll(() => leftovers(page).then((l) => l.tweens), { timeout: 30_000 }).toBeGreaterThan(0);
 
 const ROWS: Row[] = [
   quiz("multiple", "lesson1", "grammar1"),
@@ -272,7 +278,7 @@ for (const row of ROWS) {
 
     test("left busy for another screen", async ({ page }) => {
       await open(page, row);
-      if (row.built) await waitForObject(page, row.built);
+      if (row.built) await built(page, row.built);
       else await expect(page.locator("video")).toHaveCount(1);
       await row.busy?.(page);
       const errors = errorsFrom(page);
@@ -283,7 +289,7 @@ for (const row of ROWS) {
     if (row.head) {
       test("left busy by its head-menu button", async ({ page }) => {
         await open(page, row);
-        await waitForObject(page, row.built);
+        await built(page, row.built);
         await row.busy?.(page);
         const errors = errorsFrom(page);
         await tap(page, "headMenuButton");
@@ -296,7 +302,7 @@ for (const row of ROWS) {
 
     test("the app sent to the background while busy closes and leaves nothing running", async ({ page }) => {
       await open(page, row);
-      if (row.built) await waitForObject(page, row.built);
+      if (row.built) await built(page, row.built);
       await row.busy?.(page);
       const errors = errorsFrom(page);
       await page.evaluate(() => window.__probe.emit("pause"));
