@@ -109,6 +109,9 @@ export function leftovers(page: Page) {
   return page.evaluate(() => window.__probe.leftovers());
 }
 
+/** What `leftovers()` answers once a canvas screen was left for one without a canvas. */
+export const NOTHING_LEFT = { timers: 0, listeners: 0, tweens: 0, tickListeners: 0, stage: false } as const;
+
 /**
  * Leaves the screen for one without a canvas (a placeholder) and expects nothing of it to run on,
  * also `laterMs` after the leave.
@@ -117,13 +120,7 @@ export async function leaveAndExpectNothingLeft(page: Page, laterMs = 0) {
   await page.evaluate(() => window.__probe.root.navigate("multipleUfo"));
   await waitForState(page, "multipleUfo");
   if (laterMs > 0) await page.waitForTimeout(laterMs);
-  expect(await leftovers(page)).toMatchObject({
-    timers: 0,
-    listeners: 0,
-    tweens: 0,
-    tickListeners: 0,
-    stage: false,
-  });
+  expect(await leftovers(page)).toMatchObject(NOTHING_LEFT);
 }
 
 /** The loading overlay's text (the browser platform's notices show there too). */

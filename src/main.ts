@@ -33,8 +33,19 @@ function choosePlatform(): Platform {
   return device;
 }
 
+/** A web view outlives the app's exit: the shown screen is left first, so that nothing of it runs on. */
+function closingScreensOnExit(chosen: Platform): Platform {
+  return {
+    ...chosen,
+    exit() {
+      screens.close();
+      chosen.exit();
+    },
+  };
+}
+
 async function main(): Promise<void> {
-  setPlatform(choosePlatform());
+  setPlatform(closingScreensOnExit(choosePlatform()));
   registerScreens();
   // The start screen installs these too; a screen opened straight from its URL needs them at once.
   installPreloading();

@@ -82,6 +82,11 @@ class ScreenFramework {
     if (this.shown) this.open(this.shown.route.state);
   }
 
+  /** The app exits: the shown screen ends as at any leave (its sounds, polls and timers stop), and none opens. */
+  close(): void {
+    this.leave();
+  }
+
   private leave(): void {
     const shown = this.shown;
     this.shown = null;
